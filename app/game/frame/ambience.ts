@@ -1,0 +1,55 @@
+import * as THREE from 'three';
+import { grade } from './look';
+import { player } from './player';
+import { camera, renderer, scene } from './renderer';
+
+// The per-frame effects that belong to no single object: fog and warmth by room, the building's
+// light sag and brown-outs, the start screen's slow camera loop.
+
+export const FOG_LAUNDRO = new THREE.Color(0x05080a);
+export const FOG_SHOP = new THREE.Color(0x0e0905);
+
+export const amb = {
+  /** Light sag level and its target, and the time to the next target. */
+  sagN: 1,
+  sagTo: 1,
+  sagT: 0,
+  brownT: 25 + Math.random() * 35,
+  brown: 0,
+  /** The high, 0..2, once the trade exists. */
+  high: 0,
+};
+
+export const smoothstep = (x: number, a: number, b: number): number => {
+  if (x <= a) return 0;
+  if (x >= b) return 1;
+  const u = (x - a) / (b - a);
+  return u * u * (3 - 2 * u);
+};
+
+/** 0 on the laundromat side (z 0.8 and beyond) to 1 in the shop (z −1.4 and below). */
+export const warmthAt = (z: number): number => Math.min(1, Math.max(0, (0.8 - z) / 2.2));
+
+const fogColour = new THREE.Color();
+
+export function updateFog(t: number): void {
+  const k = warmthAt(player.z);
+  const fog = scene.fog as THREE.FogExp2;
+  fogColour.copy(FOG_LAUNDRO).lerp(FOG_SHOP, k);
+  fog.color.copy(fogColour);
+  fog.density = 0.011 + 0.05 * k + 0.018 * amb.high;
+  (scene.background as THREE.Color).copy(fogColour);
+  grade.uniforms.uWarm.value = k;
+  grade.uniforms.uTime.value = t;
+  renderer.toneMappingExposure = (0.9 + 0.22 * k) * (1 - 0.35 * amb.brown);
+}
+
+const lookAt = new THREE.Vector3();
+
+/** Behind the start screen: a slow loop in the front of the shop, looking at its back wall. */
+export function updateStartCamera(t: number): void {
+  const a = 0.07 * t;
+  camera.position.set(1.4 + 1.5 * Math.sin(a), 1.72 + 0.05 * Math.sin(1.7 * a), -2.5 + 0.7 * Math.cos(a));
+  lookAt.set(-0.4 + 0.6 * Math.sin(0.6 * a), 1.3, -6.4);
+  camera.lookAt(lookAt);
+}

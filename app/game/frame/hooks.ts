@@ -1,0 +1,102 @@
+import * as THREE from 'three';
+import { bloom, composer, fxaa } from './chain';
+import { fpsState } from './fps';
+import { gov, setDiv, setRatio } from './governor';
+import { LOOK, applyLook, grade } from './look';
+import { loop, render, update } from './loop';
+import { hideout, player, teleport } from './player';
+import { camera, renderer, scene } from './renderer';
+
+// Hooks on the page's global object for outside tools (recorders, performance and look
+// comparisons). Nothing in the game reads them.
+
+type Hooks = Record<string, unknown>;
+const g = globalThis as unknown as Hooks;
+
+const round = (x: number, d: number): number => Math.round(x * 10 ** d) / 10 ** d;
+
+/** Point lights of the scene, listed anew at each call. */
+export function pointLights(): THREE.PointLight[] {
+  const list: THREE.PointLight[] = [];
+  scene.traverse((o) => {
+    if ((o as THREE.PointLight).isPointLight) list.push(o as THREE.PointLight);
+  });
+  return list;
+}
+
+/** Published as soon as what they expose exists. */
+export function publishEarly(name: '__look' | '__lights' | '__streetLights', value: unknown): void {
+  g[name] = value;
+}
+
+/** The room set-up's key, read from its owner once it exists. */
+let roomKey: () => string | undefined = () => undefined;
+export const setRoomKeySource = (read: () => string | undefined): void => {
+  roomKey = read;
+};
+
+export function perf() {
+  const res = grade.uniforms.uRes.value as THREE.Vector2;
+  return {
+    fps: round(fpsState.fpsShown, 1),
+    low1: round(fpsState.fpsLow, 1),
+    ms: round(gov.frameMs, 2),
+    cpu: round(loop.cpuMs, 2),
+    js: round(loop.jsMs, 2),
+    calls: renderer.info.render.calls,
+    tris: renderer.info.render.triangles,
+    programs: renderer.info.programs?.length ?? 0,
+    pixelRatio: gov.pixelRatio,
+    div: LOOK.div,
+    res: [res.x, res.y],
+    rooms: roomKey(),
+  };
+}
+
+/** __step's own time line: it starts at the loop clock and runs on from call to call. */
+let stepT: number | undefined;
+
+function step(seconds = 0.1): void {
+  if (stepT === undefined) stepT = loop.clockT;
+  const n = Math.ceil(seconds * 60 - 1e-9);
+  for (let i = 0; i < n; i++) {
+    stepT += 1 / 60;
+    update(1 / 60, stepT);
+  }
+  render();
+}
+
+function keyEvent(type: 'keydown' | 'keyup', key: string): void {
+  document.dispatchEvent(new KeyboardEvent(type, { key, code: 'Debug', bubbles: true, cancelable: true }));
+}
+
+/** The rest, once the first frame has run and the resize handler is in place. */
+export function publishHooks(extra: Hooks = {}): void {
+  Object.assign(g, {
+    THREE,
+    __grade: grade,
+    __composer: composer,
+    __renderer: renderer,
+    __bloom: bloom,
+    __fxaa: fxaa,
+    __scene: scene,
+    __camera: camera,
+    __perf: perf,
+    __setDiv: (i: number) => setDiv(i),
+    __ratio: (r: number) => {
+      setRatio(r);
+      LOOK.div = round(1 / r, 2);
+    },
+    __applyLook: applyLook,
+    __tp: (x: number, z: number, yaw?: number, pitch?: number) => teleport(x, z, yaw, pitch),
+    __p: player,
+    __step: step,
+    __open: () => {
+      hideout.doorTarget = 1;
+      hideout.doorAmt = 1;
+    },
+    __key: (key: string) => keyEvent('keydown', key),
+    __keyup: (key: string) => keyEvent('keyup', key),
+    ...extra,
+  });
+}

@@ -1,0 +1,167 @@
+import * as THREE from 'three';
+import { ShaderPass } from 'three/addons/postprocessing/ShaderPass.js';
+import { renderer } from './renderer';
+
+// The worn-tape look: a small frame buffer blown up with hard pixels, vertices snapped to its
+// pixel grid, and one last full-screen pass that degrades the picture like a cheap video tape.
+
+export interface LookSwitches {
+  snap: number;
+  fringe: number;
+  grain: number;
+  dither: number;
+  scan: number;
+  tracking: number;
+  div: number;
+}
+
+export const LOOK: LookSwitches = { snap: 1, fringe: 1, grain: 1, dither: 1, scan: 1, tracking: 1, div: 2 };
+
+/** The snap grid in steps per unit of device coordinates; (0, 0) is off. Shared by every snapped material. */
+export const SNAP = { value: new THREE.Vector2(480, 270) };
+
+const SNAP_HEAD = 'uniform vec2 uSnap;\n';
+const SNAP_STEP = `#include <project_vertex>
+if (uSnap.x > 0.0 && gl_Position.w > 0.0) {
+  vec2 ndc = gl_Position.xy / gl_Position.w;
+  ndc = floor(ndc * uSnap + 0.5) / uSnap;
+  gl_Position.xy = ndc * gl_Position.w;
+}`;
+
+/** The compile hook: adds the snap right after the projection. */
+export function snapVertices(shader: THREE.WebGLProgramParametersWithUniforms): void {
+  shader.uniforms.uSnap = SNAP;
+  shader.vertexShader = SNAP_HEAD + shader.vertexShader.replace('#include <project_vertex>', SNAP_STEP);
+}
+
+const SNAPPED = [THREE.MeshStandardMaterial, THREE.MeshBasicMaterial, THREE.MeshLambertMaterial, THREE.MeshPhongMaterial];
+
+export let snapInstalled = false;
+
+/** Installs the hook on the four mesh material kinds (and all derived ones), unless "nosnap" is asked for. */
+export function installSnap(query: string): void {
+  if (query.includes('nosnap')) return;
+  for (const kind of SNAPPED) kind.prototype.onBeforeCompile = snapVertices;
+  snapInstalled = true;
+}
+
+const GRADE_VERTEX = `varying vec2 vUv;
+void main() { vUv = uv; gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0); }`;
+
+const GRADE_FRAGMENT = `precision highp float;
+uniform sampler2D tDiffuse;
+uniform float uWarm, uTime, uAspect, uFringe, uGrain, uDither, uScan, uTracking;
+uniform vec2 uRes;
+varying vec2 vUv;
+
+// Sine-free hash: large arguments to sin overflow at medium precision and blacken the screen.
+float hash(vec2 p) {
+  vec2 q = fract(p * vec2(0.1031, 0.1030));
+  q += dot(q, q.yx + 33.33);
+  return fract((q.x + q.y) * q.x);
+}
+float b2(vec2 p) { return fract(p.x / 2.0 + 0.75 * p.y * p.y); }
+
+void main() {
+  vec2 uv = vUv;
+  float tick = floor(2.0 * uTime);
+  float jump = step(0.94, hash(vec2(tick, 3.0))) * uTracking;
+  float centre = hash(vec2(tick, 5.0));
+  float half_ = 0.02 + 0.03 * hash(vec2(tick, 9.0));
+  float band = jump * step(abs(uv.y - centre), half_);
+  uv.x += band * (hash(vec2(tick, 11.0)) - 0.5) * 0.03;
+
+  vec2 texel = (floor(uv * uRes) + 0.5) / uRes;
+  vec2 d = (uv - 0.5) * vec2(uAspect, 1.0) / max(uAspect, 1.0);
+  float ab = (0.55 + 1.8 * dot(d, d)) / uRes.x * uFringe;
+  vec3 c = vec3(
+    texture2D(tDiffuse, texel + vec2(ab, 0.0)).r,
+    texture2D(tDiffuse, texel).g,
+    texture2D(tDiffuse, texel - vec2(ab, 0.0)).b);
+
+  float l = dot(c, vec3(0.2126, 0.7152, 0.0722));
+  c = mix(vec3(l), c, mix(0.6, 0.72, uWarm));
+  vec3 shadowTint = mix(vec3(0.018, 0.04, 0.026), vec3(0.04, 0.03, 0.016), uWarm);
+  vec3 highTint = mix(vec3(0.94, 1.0, 0.82), vec3(1.06, 0.97, 0.78), uWarm);
+  c *= mix(vec3(1.0), highTint, smoothstep(0.3, 1.0, l));
+  c += shadowTint * (1.0 - smoothstep(0.0, 0.5, l));
+  c = clamp(c, 0.0, 1.0);
+  c = mix(c, c * c * (3.0 - 2.0 * c), 0.3);
+
+  float r = length(d) * (1.0 + 0.05 * sin(0.7 * uTime));
+  float v = 1.0 - smoothstep(0.22, 0.98, r);
+  c *= 0.42 + 0.58 * v;
+
+  vec2 px = floor(uv * uRes);
+  float n = hash(px + floor(fract(0.37 * uTime) * 97.0));
+  c += (n - 0.5) * (0.05 + 0.11 * (1.0 - l) + 0.5 * band) * uGrain;
+  c *= 1.0 - 0.03 * hash(vec2(floor(24.0 * uTime), 1.0)) * uGrain;
+  c *= 1.0 - 0.09 * uScan * (0.5 + 0.5 * cos(6.2832 * (uv.y * uRes.y + 0.5)));
+
+  vec2 pxd = floor(vUv * uRes);
+  float bayer = b2(floor(pxd / 2.0)) * 0.25 + b2(pxd);
+  c = floor(c * 31.0 + 0.5 + (bayer - 0.47) * uDither) / 31.0;
+  gl_FragColor = vec4(c, 1.0);
+}`;
+
+export function makeGrade(aspect: number): ShaderPass {
+  return new ShaderPass({
+    name: 'TapeGrade',
+    uniforms: {
+      tDiffuse: { value: null },
+      uWarm: { value: 1 },
+      uTime: { value: 0 },
+      uAspect: { value: aspect },
+      uRes: { value: new THREE.Vector2(960, 540) },
+      uFringe: { value: 1 },
+      uGrain: { value: 1 },
+      uDither: { value: 1 },
+      uScan: { value: 1 },
+      uTracking: { value: 1 },
+    },
+    vertexShader: GRADE_VERTEX,
+    fragmentShader: GRADE_FRAGMENT,
+  });
+}
+
+export let grade: ShaderPass;
+export const setGrade = (pass: ShaderPass): void => {
+  grade = pass;
+};
+
+/** Round half up, as the grid wants: 266.5 gives 267. */
+const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
+
+/**
+ * The grade's resolution and the snap grid for a frame buffer. The engine rounds the drawing
+ * buffer to whole pixels, so the real buffer size is the truth for the grade's texel centres.
+ */
+export function fitFigures(bufferW: number, bufferH: number, snapOn: boolean): { res: [number, number]; snap: [number, number] } {
+  const res: [number, number] = [roundHalfUp(bufferW), roundHalfUp(bufferH)];
+  const snap: [number, number] = snapOn ? [roundHalfUp(bufferW * 0.5), roundHalfUp(bufferH * 0.5)] : [0, 0];
+  return { res, snap };
+}
+
+export function fitFxaa(): void {
+  const size = renderer.getDrawingBufferSize(new THREE.Vector2());
+  const pr = renderer.getPixelRatio();
+  // The drawing buffer is the engine's rounding of window × ratio; the snap grid keeps the
+  // unrounded figure so that halves go up as they should.
+  const w = size.x || window.innerWidth * pr;
+  const h = size.y || window.innerHeight * pr;
+  const { res } = fitFigures(w, h, LOOK.snap !== 0);
+  const { snap } = fitFigures(window.innerWidth * pr, window.innerHeight * pr, LOOK.snap !== 0);
+  grade.uniforms.uRes.value.set(res[0], res[1]);
+  SNAP.value.set(snap[0], snap[1]);
+}
+
+/** Tools flip the switches on LOOK, then call this. */
+export function applyLook(): void {
+  const u = grade.uniforms;
+  u.uFringe.value = LOOK.fringe;
+  u.uGrain.value = LOOK.grain;
+  u.uDither.value = LOOK.dither;
+  u.uScan.value = LOOK.scan;
+  u.uTracking.value = LOOK.tracking;
+  fitFxaa();
+}

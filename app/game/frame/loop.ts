@@ -1,0 +1,109 @@
+import { composer } from './chain';
+import { updateFog, updateStartCamera } from './ambience';
+import { adaptResolution, updateShadows } from './governor';
+import { tickFps } from './fps';
+import { renderer } from './renderer';
+import { cine } from '../progression/cine';
+import { play } from './play';
+
+// One loop drives the whole game: a fixed-order update, one render through the chain, and the
+// governor fed with every frame that was not a hitch.
+
+const flags = globalThis as { __paused?: boolean };
+
+export const loop = {
+  clockT: 0,
+  /** Loop time of the last error written to the log. */
+  lastError: -9,
+  cpuMs: 0,
+  jsMs: 0,
+  started: false,
+};
+
+let last = 0;
+let t0 = 0;
+
+export function every(timer: { t: number }, period: number, dt: number, run: () => void): void {
+  timer.t -= dt;
+  if (timer.t < 0) {
+    timer.t = period;
+    run();
+  }
+}
+
+const tenHz = { t: 0 };
+
+/** One step of the whole game, in its fixed order. Everything per frame is called from here. */
+export function update(dt: number, t: number): void {
+  // 1 walking, 2 doorway slide, 3 head and camera: with the first-person player
+  // 4 chess camera, 5 film camera: with chess and the film
+  if (!play.started && !cine.on) updateStartCamera(t); // 6
+  // 7 chess pieces; 8 hideout door spring; 9 first-exit toast
+  updateFog(t); // 10 fog, warmth, exposure
+  // 11 light sag, 12 tube flicker: with the laundromat's lights
+  // 13 laundromat machines; 14 decor motion; 15 room set-up; 16 bead curtain and platter
+  // 17 hand rest poses; 18 rolling or smoking; 19 jars, scale, ash
+  // 20 weed bar, customer, passers-by, story, mission bar, waypoint (once started)
+  // 21 beacon; 22 open mini-game; 23 playable characters, police; 24 jar restock
+  // 25 infinite-weed cheat; 26 thrown things, sale effects, sliding door, jar halo
+  // 27 hands follow; 28 smoke; 29 the high's decay and view
+  every(tenHz, 0.1, dt, tenTimesASecond); // 30
+  // 31 audio mix, once the audio has started
+  updateShadows(dt); // 32
+}
+
+function tenTimesASecond(): void {
+  // cull tiny objects, pick, prompt lines, crosshair, displays: with their parts
+}
+
+/** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
+function guardedUpdate(dt: number, t: number): void {
+  try {
+    update(dt, t);
+  } catch (e) {
+    if (t - loop.lastError > 1) {
+      loop.lastError = t;
+      console.error('update failed:', e);
+    }
+  }
+}
+
+export function render(): void {
+  renderer.info.reset();
+  composer.render();
+}
+
+export function frame(now: number): void {
+  const nowS = now / 1000;
+  if (!loop.started) {
+    loop.started = true;
+    t0 = nowS;
+    last = nowS;
+  }
+  const raw = nowS - last;
+  last = nowS;
+  const t = nowS - t0;
+  loop.clockT = t;
+  const dt = Math.min(raw, 0.05);
+  if (flags.__paused) {
+    requestAnimationFrame(frame);
+    return;
+  }
+  const a = performance.now();
+  guardedUpdate(dt, t);
+  const b = performance.now();
+  render();
+  const c = performance.now();
+  loop.cpuMs += (c - a - loop.cpuMs) * 0.1;
+  loop.jsMs += (b - a - loop.jsMs) * 0.1;
+  if (raw < 0.1) {
+    adaptResolution(raw);
+    tickFps(raw);
+  }
+  requestAnimationFrame(frame);
+}
+
+/** The first frame, run at once: a step of 0 at time 0. */
+export function firstFrame(): void {
+  frame(performance.now());
+}

@@ -1,0 +1,51 @@
+import * as THREE from 'three';
+import { RoomEnvironment } from 'three/addons/environments/RoomEnvironment.js';
+
+// The module-level 3D objects every part uses by name; assigned once during start-up.
+export let renderer: THREE.WebGLRenderer;
+export let scene: THREE.Scene;
+export let camera: THREE.PerspectiveCamera;
+
+export function createRenderer(): void {
+  // No multisampling: the tape look wants hard pixels, and every frame goes through the chain anyway.
+  renderer = new THREE.WebGLRenderer({ antialias: false, powerPreference: 'high-performance' });
+  renderer.setPixelRatio(0.5);
+  renderer.setSize(window.innerWidth, window.innerHeight);
+  renderer.shadowMap.enabled = true;
+  renderer.shadowMap.type = THREE.PCFShadowMap;
+  renderer.shadowMap.autoUpdate = false;
+  renderer.toneMapping = THREE.ACESFilmicToneMapping;
+  renderer.toneMappingExposure = 0.86;
+  renderer.info.autoReset = false;
+  document.body.appendChild(renderer.domElement);
+}
+
+export function createScene(): void {
+  scene = new THREE.Scene();
+  scene.background = new THREE.Color(0x05070a);
+  scene.fog = new THREE.FogExp2(0x0a0c0e, 0.01);
+  camera = new THREE.PerspectiveCamera(70, window.innerWidth / window.innerHeight, 0.05, 60);
+  camera.rotation.order = 'YXZ';
+  scene.add(camera);
+}
+
+/** The soft room reflection, on metals only: the rooms keep their own lighting. */
+export function envMapOnMetals(): void {
+  const pmrem = new THREE.PMREMGenerator(renderer);
+  const env = pmrem.fromScene(new RoomEnvironment(), 0.04).texture;
+  const done = new Set<THREE.Material>();
+  scene.traverse((o) => {
+    const m = (o as THREE.Mesh).material;
+    if (!m) return;
+    for (const mat of Array.isArray(m) ? m : [m]) {
+      if (done.has(mat)) continue;
+      done.add(mat);
+      if (mat instanceof THREE.MeshStandardMaterial && mat.metalness >= 0.45 && !mat.envMap) {
+        mat.envMap = env;
+        mat.envMapIntensity = 0.35;
+        mat.needsUpdate = true;
+      }
+    }
+  });
+  pmrem.dispose();
+}

@@ -1,0 +1,59 @@
+import { EN, T } from './frame/lang';
+import { waitForFonts } from './frame/fonts';
+import { camera, createRenderer, createScene, envMapOnMetals, renderer } from './frame/renderer';
+import { LOOK, fitFxaa, grade, installSnap } from './frame/look';
+import { composer, createComposer } from './frame/chain';
+import { initFade } from './frame/fade';
+import { initFps } from './frame/fps';
+import { refreshShadows, setDiv } from './frame/governor';
+import { firstFrame } from './frame/loop';
+import { pointLights, publishEarly, publishHooks } from './frame/hooks';
+
+// The game module: builds everything once, in this order, then starts the loop.
+// The language is fixed for the page's life; both are bound before anything else runs.
+void EN;
+void T;
+performance.mark('game-start');
+
+async function start(): Promise<void> {
+  await waitForFonts(); // 2
+
+  createRenderer(); // 3
+  installSnap(location.search); // 4
+  publishEarly('__look', LOOK);
+  createScene(); // 5
+  createComposer(); // 6
+
+  // 7 the scene toolkit and the whole set
+  publishEarly('__lights', pointLights);
+  // 8 player, held keys, hideout door; hands; listeners
+  // 9 one-time passes: pickable roots, small props' shadows, room split, shader warm-up
+  // 10 toasts, prompt, spots, E and A dispatch; held item display
+  // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds, start screen
+  initFade(); // 12 film state, laundromat, characters and portraits, machine game, police
+  // 13 last set-up passes
+  envMapOnMetals();
+  refreshShadows(); // 14 performance state and loop state
+  setDiv(0);
+  initFps();
+
+  firstFrame(); // 15
+  performance.mark('first-frame');
+  window.addEventListener('resize', onResize);
+  publishHooks();
+}
+
+function onResize(): void {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (w === 0 || h === 0) return;
+  camera.aspect = w / h;
+  camera.updateProjectionMatrix();
+  renderer.setSize(w, h);
+  composer.setSize(w, h);
+  fitFxaa();
+  grade.uniforms.uAspect.value = w / h;
+  refreshShadows();
+}
+
+void start();

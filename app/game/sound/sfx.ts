@@ -1,0 +1,16 @@
+// Stand-ins for the game's sound calls until the audio is built: they do nothing, as every
+// sound call does before the audio has started.
+export type SoundOptions = Record<string, unknown>;
+
+export function sfxPlay(_name: string, _opts?: SoundOptions): void {}
+
+export function knock(): void {}
+export function creak(): void {}
+export function thud(): void {}
+export function footstep(_tile: boolean, _running: boolean): void {}
+
+let mutedFlag = false;
+export function toggleMute(): void {
+  mutedFlag = !mutedFlag;
+}
+export const muted = (): boolean => mutedFlag;

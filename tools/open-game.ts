@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { HostWindow } from '../host';
+import { shellPaths } from '../main/paths';
+import { createWindow, installHandlers, pinnedPackages, prepare } from '../main/shell';
+
+// Opens the game headless through the shell's own request handling: the one way tests, the
+// benchmark and scripts reach the page.
+
+export interface OpenOptions {
+  /** Query string of the page, e.g. "?nosnap" or "?lang=en". */
+  query?: string;
+  /** Keep the browser profile (and so the page's store) in this folder; a fresh one otherwise. */
+  profile?: string;
+  /** Leave navigator.webdriver true (default false, as in normal play). */
+  automation?: boolean;
+  /** Wait for the first frame and the tool hooks (default true). */
+  waitForGame?: boolean;
+  timeoutMs?: number;
+}
+
+export interface OpenGame {
+  win: HostWindow;
+  page: Page;
+  /** Everything the shell logged ("verdaine: not bundled: …") and the page's console. */
+  logs: string[];
+  console: string[];
+  profile: string;
+  close(): Promise<void>;
+}
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
+  prepare();
+  const logs: string[] = [];
+  const consoleLines: string[] = [];
+  const paths = shellPaths(ROOT);
+  installHandlers(paths, pinnedPackages(ROOT), (line) => logs.push(line));
+  const fresh = !opts.profile;
+  const profile = opts.profile ?? mkdtempSync(join(tmpdir(), 'verdaine-profile-'));
+  const win = await createWindow(paths, { root: ROOT, headless: true, automation: opts.automation, userDataDir: profile, query: opts.query });
+  win.onConsole((m) => consoleLines.push(`${m.level} ${m.message}`));
+  const page = win.page;
+  if (opts.waitForGame !== false) {
+    await page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function', undefined, {
+      timeout: opts.timeoutMs ?? 60_000,
+    });
+  }
+  return {
+    win,
+    page,
+    logs,
+    console: consoleLines,
+    profile,
+    async close() {
+      await win.close();
+      if (fresh) rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+// As a script: open the game, print its figures, optionally save a picture.
+//   node build/open-game.mjs [--query "?nosnap"] [--shot shot.png] [--wait 3]
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i > 0 ? process.argv[i + 1] : undefined;
+  };
+  const game = await openGame({ query: arg('--query') });
+  await new Promise((r) => setTimeout(r, Number(arg('--wait') ?? 2) * 1000));
+  console.log(JSON.stringify(await game.page.evaluate(() => (window as unknown as { __perf: () => unknown }).__perf())));
+  const shot = arg('--shot');
+  if (shot) writeFileSync(shot, await game.page.screenshot({ type: 'png' }));
+  await game.close();
+  process.exit(0);
+}
