@@ -24,7 +24,8 @@ const browser = { bundle: true, platform: 'browser', target: 'es2022', sourcemap
 
 await Promise.all([
   build({ ...node, entryPoints: [at('main/index.ts')], outfile: at('main.js'), format: 'cjs' }),
-  build({ ...node, entryPoints: [at('tools/open-game.ts')], outfile: at('build/open-game.mjs'), format: 'esm' }),
+  build({ ...node, entryPoints: [at('tools/open-game-cli.ts')], outfile: at('build/open-game.mjs'), format: 'esm' }),
+  build({ ...node, entryPoints: [at('tools/open-game.ts')], outfile: at('build/open-game-lib.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/bench.ts')], outfile: at('build/bench.mjs'), format: 'esm' }),
   build({
     ...browser,

@@ -22,6 +22,9 @@ async function perfAt(label: string, setup: string, seconds = 5): Promise<void> 
 }
 
 await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
+await page.click('#intro [data-char="gardien"]');
+await perfAt('laundromat, divisor 2,', '__tp(1.5, 8.6, 0, -0.05); __setDiv(0);');
+await perfAt('laundromat, divisor 3,', '__setDiv(1);');
 
 await game.close();
 process.exit(0);

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,20 +61,4 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
       if (fresh) rmSync(profile, { recursive: true, force: true });
     },
   };
-}
-
-// As a script: open the game, print its figures, optionally save a picture.
-//   node build/open-game.mjs [--query "?nosnap"] [--shot shot.png] [--wait 3]
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const arg = (name: string) => {
-    const i = process.argv.indexOf(name);
-    return i > 0 ? process.argv[i + 1] : undefined;
-  };
-  const game = await openGame({ query: arg('--query') });
-  await new Promise((r) => setTimeout(r, Number(arg('--wait') ?? 2) * 1000));
-  console.log(JSON.stringify(await game.page.evaluate(() => (window as unknown as { __perf: () => unknown }).__perf())));
-  const shot = arg('--shot');
-  if (shot) writeFileSync(shot, await game.page.screenshot({ type: 'png' }));
-  await game.close();
-  process.exit(0);
 }

@@ -8,6 +8,13 @@ import { initFps } from './frame/fps';
 import { refreshShadows, setDiv } from './frame/governor';
 import { firstFrame } from './frame/loop';
 import { pointLights, publishEarly, publishHooks } from './frame/hooks';
+import { setLaundroLights } from './frame/ambience';
+import { inputActions, installInput } from './frame/input';
+import { actionA, interactCenter, nearestSpot, pickCenter, snapshotPickables, spotLabel, trayDist } from './frame/pick';
+import { promptSources } from './frame/prompt';
+import { installStartScreen } from './frame/start-screen';
+import { walkInputs } from './frame/walk';
+import { buildLaundromat, laundroDoorAmt, lFlicker, lMain, tubes } from './world/laundromat';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -24,12 +31,21 @@ async function start(): Promise<void> {
   createScene(); // 5
   createComposer(); // 6
 
-  // 7 the scene toolkit and the whole set
+  buildLaundromat(); // 7 the whole set
   publishEarly('__lights', pointLights);
-  // 8 player, held keys, hideout door; hands; listeners
-  // 9 one-time passes: pickable roots, small props' shadows, room split, shader warm-up
-  // 10 toasts, prompt, spots, E and A dispatch; held item display
-  // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds, start screen
+  setLaundroLights({ lMain, lFlicker, tube: tubes[3] });
+
+  walkInputs.laundroDoorAmt = () => laundroDoorAmt; // 8 player, held keys, hideout door; hands; listeners
+  installInput();
+
+  snapshotPickables(); // 9 one-time passes: small props' shadows, room split, shader warm-up come with the rooms
+
+  inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
+  inputActions.actionA = actionA;
+  Object.assign(promptSources, { pick: pickCenter, spotLabel, nearestSpotTag: () => nearestSpot()?.tag, trayDist });
+
+  // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds
+  installStartScreen();
   initFade(); // 12 film state, laundromat, characters and portraits, machine game, police
   // 13 last set-up passes
   envMapOnMetals();

@@ -53,3 +53,46 @@ export function updateStartCamera(t: number): void {
   lookAt.set(-0.4 + 0.6 * Math.sin(0.6 * a), 1.3, -6.4);
   camera.lookAt(lookAt);
 }
+
+/** The building's power this frame: the sag times the brown-out's dip. */
+export const power = (): number => amb.sagN * (1 - 0.55 * amb.brown);
+
+/** The laundromat's lights as the set built them; the flicker and the sag drive them. */
+export interface LaundroLights {
+  lMain: THREE.PointLight;
+  lFlicker: THREE.PointLight;
+  /** The tube over the flickering light. */
+  tube: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
+}
+let lights: LaundroLights | undefined;
+export const setLaundroLights = (l: LaundroLights): void => {
+  lights = l;
+};
+
+const rand = (a: number, b: number): number => a + Math.random() * (b - a);
+
+export function updateSag(dt: number): void {
+  amb.sagT -= dt;
+  if (amb.sagT < 0) {
+    amb.sagT = rand(0.08, 0.5);
+    amb.sagTo = rand(0.93, 1);
+  }
+  amb.sagN += (amb.sagTo - amb.sagN) * Math.min(1, 12 * dt);
+  amb.brownT -= dt;
+  if (amb.brownT < 0) amb.brownT = rand(25, 70);
+  const target = amb.brownT > 0 && amb.brownT < 0.35 ? 1 : 0;
+  amb.brown += (target - amb.brown) * Math.min(1, 14 * dt);
+  if (lights) lights.lMain.intensity = 4.5 * power();
+}
+
+let flickerT = 0;
+
+/** The fourth tube stutters through the end of every interval and through every short one. */
+export function updateFlicker(dt: number): void {
+  flickerT -= dt;
+  if (flickerT < 0) flickerT = Math.random() < 0.2 ? rand(0.03, 0.12) : rand(0.5, 3);
+  const off = flickerT < 0.12 && Math.random() < 0.6;
+  if (!lights) return;
+  lights.lFlicker.intensity = (off ? 0.5 : 4) * power();
+  lights.tube.material.color.setScalar(off ? 0.2 : 1.0);
+}

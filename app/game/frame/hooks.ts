@@ -94,6 +94,7 @@ export function publishHooks(extra: Hooks = {}): void {
     __open: () => {
       hideout.doorTarget = 1;
       hideout.doorAmt = 1;
+      hideout.doorVel = 0;
     },
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),

@@ -1,10 +1,12 @@
 import { composer } from './chain';
-import { updateFog, updateStartCamera } from './ambience';
+import { updateFlicker, updateFog, updateSag, updateStartCamera } from './ambience';
 import { adaptResolution, updateShadows } from './governor';
 import { tickFps } from './fps';
 import { renderer } from './renderer';
 import { cine } from '../progression/cine';
 import { play } from './play';
+import { updatePrompt } from './prompt';
+import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from './walk';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
 // governor fed with every frame that was not a hitch.
@@ -35,12 +37,17 @@ const tenHz = { t: 0 };
 
 /** One step of the whole game, in its fixed order. Everything per frame is called from here. */
 export function update(dt: number, t: number): void {
-  // 1 walking, 2 doorway slide, 3 head and camera: with the first-person player
+  updateWalk(dt); // 1
+  updateDoorwaySlide(dt); // 2
+  updateHead(dt, t); // 3
   // 4 chess camera, 5 film camera: with chess and the film
   if (!play.started && !cine.on) updateStartCamera(t); // 6
-  // 7 chess pieces; 8 hideout door spring; 9 first-exit toast
+  // 7 chess pieces
+  updateDoorSpring(dt); // 8
+  updateFirstExit(); // 9
   updateFog(t); // 10 fog, warmth, exposure
-  // 11 light sag, 12 tube flicker: with the laundromat's lights
+  updateSag(dt); // 11
+  updateFlicker(dt); // 12
   // 13 laundromat machines; 14 decor motion; 15 room set-up; 16 bead curtain and platter
   // 17 hand rest poses; 18 rolling or smoking; 19 jars, scale, ash
   // 20 weed bar, customer, passers-by, story, mission bar, waypoint (once started)
@@ -53,7 +60,9 @@ export function update(dt: number, t: number): void {
 }
 
 function tenTimesASecond(): void {
-  // cull tiny objects, pick, prompt lines, crosshair, displays: with their parts
+  // cull tiny objects: with the governor's culling
+  updatePrompt(); // the pick, the prompt lines, the crosshair, the strain card
+  // the displays: heads-up, guidance, talk patience
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
@@ -80,9 +89,10 @@ export function frame(now: number): void {
     t0 = nowS;
     last = nowS;
   }
-  const raw = nowS - last;
-  last = nowS;
-  const t = nowS - t0;
+  // The display's frame stamp can lie just before the clock read of the first, direct call.
+  const raw = Math.max(0, nowS - last);
+  last = Math.max(last, nowS);
+  const t = Math.max(0, nowS - t0);
   loop.clockT = t;
   const dt = Math.min(raw, 0.05);
   if (flags.__paused) {

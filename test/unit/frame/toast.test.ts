@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createToastStack, type ToastHost } from '../../../app/game/frame/toast';
+
+interface FakeEl {
+  markup: string;
+  classes: string[];
+  onPage: boolean;
+}
+
+/** A page made of plain records; timers are the (faked) global ones. */
+function fakePage() {
+  const column: FakeEl[] = [];
+  const host: ToastHost<FakeEl, ReturnType<typeof setTimeout>> = {
+    make: (markup) => ({ markup, classes: [], onPage: false }),
+    append: (el) => {
+      el.onPage = true;
+      column.push(el);
+    },
+    remove: (el) => {
+      el.onPage = false;
+      column.splice(column.indexOf(el), 1);
+    },
+    addClass: (el, name) => el.classes.push(name),
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (timer) => clearTimeout(timer),
+  };
+  const stack = createToastStack(host);
+  const texts = () => stack.toasts.map((t) => t.text);
+  return { column, stack, texts };
+}
+
+describe('toast stack', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps the three newest of four quick messages; the first leaves at once and is gone 320 ms later', () => {
+    const { column, stack, texts } = fakePage();
+    const [first] = ['un', 'deux', 'trois', 'quatre'].map((m) => stack.say(m));
+    expect(texts()).toEqual(['deux', 'trois', 'quatre']);
+    expect(first.el.classes).toEqual(['out']);
+    expect(first.el.onPage).toBe(true);
+
+    vi.advanceTimersByTime(16);
+    // the three that stay enter; the one pushed out never comes back in
+    expect(stack.toasts.map((t) => t.el.classes)).toEqual([['in'], ['in'], ['in']]);
+    expect(first.el.classes).toEqual(['out']);
+
+    vi.advanceTimersByTime(303);
+    expect(first.el.onPage).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(first.el.onPage).toBe(false);
+    expect(column.map((el) => el.markup)).toEqual(['deux', 'trois', 'quatre']);
+  });
+
+  it('shows a repeated message once, in its place, until ms after the last call', () => {
+    const { column, stack, texts } = fakePage();
+    stack.say('Salut');
+    stack.say('autre');
+    vi.advanceTimersByTime(2000);
+    stack.say('Salut');
+    expect(texts()).toEqual(['Salut', 'autre']);
+    expect(column).toHaveLength(2);
+
+    vi.advanceTimersByTime(3199);
+    expect(texts()).toEqual(['Salut']);
+    vi.advanceTimersByTime(1);
+    expect(texts()).toEqual([]);
+    vi.advanceTimersByTime(320);
+    expect(column).toHaveLength(0);
+  });
+
+  it('cuts the remaining time when the same text comes again with a shorter duration', () => {
+    const { stack, texts } = fakePage();
+    stack.say('Vite');
+    vi.advanceTimersByTime(1000);
+    stack.say('Vite', 500);
+    vi.advanceTimersByTime(499);
+    expect(texts()).toEqual(['Vite']);
+    vi.advanceTimersByTime(1);
+    expect(texts()).toEqual([]);
+  });
+
+  it('ignores a toast that is already gone, and a dropped toast never fires its own removal', () => {
+    const { column, stack } = fakePage();
+    const toast = stack.say('Bye');
+    stack.dropToast(toast);
+    stack.dropToast(toast);
+    expect(toast.el.classes).toEqual(['out']);
+    vi.advanceTimersByTime(320);
+    expect(column).toHaveLength(0);
+    // the same text after the drop is a new toast, not the old one revived
+    const again = stack.say('Bye');
+    expect(again).not.toBe(toast);
+    vi.advanceTimersByTime(5000);
+    expect(again.el.classes).toEqual(['in', 'out']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
