@@ -1,6 +1,6 @@
 import { EN, T } from './frame/lang';
 import { waitForFonts } from './frame/fonts';
-import { camera, createRenderer, createScene, envMapOnMetals, renderer } from './frame/renderer';
+import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/renderer';
 import { LOOK, fitFxaa, grade, installSnap } from './frame/look';
 import { composer, createComposer } from './frame/chain';
 import { initFade } from './frame/fade';
@@ -15,6 +15,19 @@ import { promptSources } from './frame/prompt';
 import { installStartScreen } from './frame/start-screen';
 import { walkInputs } from './frame/walk';
 import { buildLaundromat, laundroDoorAmt, lFlicker, lMain, tubes } from './world/laundromat';
+import { buildMachines, secretPivot } from './world/machines';
+import { buildShop } from './world/shop';
+import { buildBuds } from './world/buds';
+import { buildJarParts, buildJars } from './world/jars';
+import { buildWallUnit } from './world/wall-unit';
+import { buildHands, setFpLook, showHeld, vm } from './frame/hands';
+import { buildChars, charHooks } from './frame/characters';
+import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
+import { setHandsGroup, setSlidingDoorSource } from './frame/governor';
+import { setRoomKeySource } from './frame/hooks';
+import { counterLight } from './world/shop';
+import { laundroH } from './world/layout';
+import { lA, policeLight } from './world/laundromat';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -31,14 +44,28 @@ async function start(): Promise<void> {
   createScene(); // 5
   createComposer(); // 6
 
-  buildLaundromat(); // 7 the whole set
+  buildLaundromat({ machines: () => buildMachines() }); // 7 the whole set
+  buildShop({
+    buds: () => {
+      buildBuds();
+      buildJarParts();
+    },
+    jars: () => buildJars(),
+    wings: () => buildWallUnit(),
+  });
   publishEarly('__lights', pointLights);
   setLaundroLights({ lMain, lFlicker, tube: tubes[3] });
 
   walkInputs.laundroDoorAmt = () => laundroDoorAmt; // 8 player, held keys, hideout door; hands; listeners
+  walkInputs.secretPivot = secretPivot;
+  buildHands();
+  setHandsGroup(vm);
   installInput();
 
-  snapshotPickables(); // 9 one-time passes: small props' shadows, room split, shader warm-up come with the rooms
+  snapshotPickables(); // 9 one-time passes
+  smallPropsNoShadow(scene);
+  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight });
+  warmShaders(renderer, scene, camera);
 
   inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
   inputActions.actionA = actionA;
@@ -47,9 +74,15 @@ async function start(): Promise<void> {
   // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds
   installStartScreen();
   initFade(); // 12 film state, laundromat, characters and portraits, machine game, police
-  // 13 last set-up passes
+  Object.assign(charHooks, { showHeld, setFpLook: (skin: number) => setFpLook({ skin }) });
+  buildChars();
+  cutLightLeaks(scene); // 13 last set-up passes
+  addWallSkirts(scene, laundroH);
+  laundroCastsOnlyWall(scene);
   envMapOnMetals();
-  refreshShadows(); // 14 performance state and loop state
+  setSlidingDoorSource(() => laundroDoorAmt); // 14 performance state and loop state
+  setRoomKeySource(() => roomState);
+  refreshShadows();
   setDiv(0);
   initFps();
 

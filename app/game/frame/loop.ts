@@ -1,11 +1,15 @@
 import { composer } from './chain';
 import { updateFlicker, updateFog, updateSag, updateStartCamera } from './ambience';
-import { adaptResolution, updateShadows } from './governor';
+import { adaptResolution, cullTiny, noteLongFrame, updateShadows } from './governor';
+import { hideFarSide } from './rooms';
+import { updateChars } from './characters';
 import { tickFps } from './fps';
 import { renderer } from './renderer';
 import { cine } from '../progression/cine';
 import { play } from './play';
 import { updatePrompt } from './prompt';
+import { resetHandTargets, updateHands } from './hands';
+import { restockJars } from '../world/jars';
 import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from './walk';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -34,6 +38,7 @@ export function every(timer: { t: number }, period: number, dt: number, run: () 
 }
 
 const tenHz = { t: 0 };
+const restock = { t: 45 };
 
 /** One step of the whole game, in its fixed order. Everything per frame is called from here. */
 export function update(dt: number, t: number): void {
@@ -48,19 +53,25 @@ export function update(dt: number, t: number): void {
   updateFog(t); // 10 fog, warmth, exposure
   updateSag(dt); // 11
   updateFlicker(dt); // 12
-  // 13 laundromat machines; 14 decor motion; 15 room set-up; 16 bead curtain and platter
-  // 17 hand rest poses; 18 rolling or smoking; 19 jars, scale, ash
+  // 13 laundromat machines; 14 decor motion
+  hideFarSide(); // 15
+  // 16 bead curtain and platter
+  resetHandTargets(); // 17
+  // 18 rolling or smoking; 19 jars, scale, ash
   // 20 weed bar, customer, passers-by, story, mission bar, waypoint (once started)
-  // 21 beacon; 22 open mini-game; 23 playable characters, police; 24 jar restock
+  // 21 beacon; 22 open mini-game
+  updateChars(dt); // 23, then the police
+  every(restock, 45, dt, restockJars); // 24 one head back in each jar, from load on
   // 25 infinite-weed cheat; 26 thrown things, sale effects, sliding door, jar halo
-  // 27 hands follow; 28 smoke; 29 the high's decay and view
+  updateHands(dt); // 27
+  // 28 smoke; 29 the high's decay and view
   every(tenHz, 0.1, dt, tenTimesASecond); // 30
   // 31 audio mix, once the audio has started
   updateShadows(dt); // 32
 }
 
 function tenTimesASecond(): void {
-  // cull tiny objects: with the governor's culling
+  cullTiny();
   updatePrompt(); // the pick, the prompt lines, the crosshair, the strain card
   // the displays: heads-up, guidance, talk patience
 }
@@ -109,7 +120,7 @@ export function frame(now: number): void {
   if (raw < 0.1) {
     adaptResolution(raw);
     tickFps(raw);
-  }
+  } else noteLongFrame(raw);
   requestAnimationFrame(frame);
 }
 

@@ -1,37 +1,96 @@
+import { isCharKey, switchChar, type CharKey } from './characters';
 import { fadeBlink } from './fade';
 import { lockPointer } from './input';
 import { play } from './play';
-import { teleport } from './player';
+import { say } from './toast';
+import { INTRO_KEY, cineHooks, playCine } from '../progression/cine';
 import { initAudio } from '../sound/audio';
 
-// The start screen's cards begin play. Until the two characters exist, Dede's card starts in
-// the laundromat and the dealer's behind the counter.
+// The start screen over the circling camera: a card picks the character; the first time ever
+// the intro film plays before play begins. Nothing sounds before that first click.
 
+/** The overlays play turns on, hidden until then. */
 const ON_AT_START = ['hud', 'missionBar', 'charTag', 'hint'];
 
-export function beginGame(char: string): void {
-  if (play.started) return;
-  play.started = true;
-  if (char === 'gardien') teleport(1.2, 6.2, 0, -0.05);
-  const intro = document.getElementById('intro');
-  intro?.classList.add('out');
-  setTimeout(() => {
-    if (intro) intro.style.display = 'none';
-  }, 650);
-  for (const id of ON_AT_START) document.getElementById(id)?.classList.add('on');
-  fadeBlink(1.2);
-  lockPointer();
+const WELCOME: Readonly<Record<CharKey, string>> = {
+  dealer:
+    '3h14. Prends des <b>feuilles</b> au présentoir près de la porte et une <b>tête</b> dans un bocal (A), pose tout sur la table à rouler, puis <b>J</b>.',
+  gardien:
+    '3h14. Tu es <b>Dede</b>, le gardien de la laverie. Lance des lessives (E sur une machine libre), fais le pressing… et garde un œil sur la rue. <kbd>V</kbd> : jouer le dealer.',
+};
+
+/** What play calls in parts built elsewhere. */
+export const startHooks = {
+  /** Redraws the heads-up display. */
+  renderHud: (): void => {},
+};
+
+/** Whether the film was seen; a store that cannot be read counts as not seen. */
+export function introSeen(store: () => Pick<Storage, 'getItem'> = () => localStorage): boolean {
+  try {
+    return store().getItem(INTRO_KEY) === '1';
+  } catch {
+    return false;
+  }
 }
 
-export function installStartScreen(): void {
-  for (const card of document.querySelectorAll<HTMLElement>('#intro [data-char]')) {
-    card.addEventListener('click', () => {
-      try {
-        initAudio();
-      } catch {
-        // the audio may refuse to start; play begins all the same
-      }
-      beginGame(card.dataset.char ?? 'dealer');
-    });
+export type StartChoice = { film: CharKey } | { begin: CharKey } | undefined;
+
+/** What a click does: the film button always plays the film with the dealer; a card plays it only the first time. */
+export function startChoice(onReplay: boolean, card: string | undefined, seen: () => boolean): StartChoice {
+  if (onReplay) return { film: 'dealer' };
+  if (!isCharKey(card)) return undefined;
+  return seen() ? { begin: card } : { film: card };
+}
+
+function startAudio(): void {
+  try {
+    const started = initAudio() as unknown;
+    if (started instanceof Promise) started.catch(() => {});
+  } catch {
+    // no audio: play goes on silent
   }
+}
+
+let hidden = false;
+
+/** Fades out over 0.6 s, stops taking the pointer at once, leaves the layout 650 ms later. */
+export function hideIntro(): void {
+  const intro = document.getElementById('intro');
+  if (!intro || hidden) return;
+  hidden = true;
+  intro.classList.add('out');
+  setTimeout(() => (intro.style.display = 'none'), 650);
+}
+
+export function beginGame(char: CharKey): void {
+  if (play.started) return;
+  play.started = true;
+  // A tool that begins play directly must not leave the start screen over the view.
+  hideIntro();
+  for (const id of ON_AT_START) document.getElementById(id)?.classList.add('on');
+  startHooks.renderHud();
+  fadeBlink(1.2);
+  startAudio();
+  lockPointer();
+  if (char === 'gardien') switchChar('gardien', true);
+  say(WELCOME[char === 'gardien' ? 'gardien' : 'dealer'], 6500);
+}
+
+function onIntroClick(e: MouseEvent): void {
+  if (play.started || !(e.target instanceof Element)) return;
+  const onReplay = e.target.closest('#replay') !== null;
+  const card = e.target.closest<HTMLElement>('[data-char]')?.dataset.char;
+  const choice = startChoice(onReplay, card, () => introSeen());
+  if (!choice) return;
+  startAudio();
+  hideIntro();
+  if ('film' in choice) playCine(choice.film);
+  else beginGame(choice.begin);
+}
+
+/** One handler on the whole overlay; the film's end begins play. */
+export function installStartScreen(): void {
+  cineHooks.onEnd = beginGame;
+  document.getElementById('intro')?.addEventListener('click', onIntroClick);
 }

@@ -42,8 +42,8 @@ export const glassMat = std(0x9fc4e0, { roughness: 0.05, metalness: 0.2, transpa
 /** Buttons here; the shop's lamps too. */
 export const blackPlastic = std(0x151515, { roughness: 0.5 });
 
-export const ringGeo = new THREE.TorusGeometry(0.27, 0.035, 10, 40);
-export const discGeo = new THREE.CircleGeometry(0.26, 40);
+export const ringGeo = new THREE.TorusGeometry(0.27, 0.035, 8, 32);
+export const discGeo = new THREE.CircleGeometry(0.26, 32);
 /** The solid back, z 0..0.41 in the machine's frame; the front shell fills the rest. */
 export const machineBackGeo = new RoundedBoxGeometry(MACHINE_W, 0.94, MACHINE_D - SHELL_D, 2, 0.03);
 

@@ -1,0 +1,157 @@
+import * as THREE from 'three';
+import { describe, expect, it, vi } from 'vitest';
+import { hideout, player } from '../../../app/game/frame/player';
+import {
+  addWallSkirts,
+  cutLightLeaks,
+  hideFarSide,
+  laundroCastsOnlyWall,
+  leakCut,
+  roomObjs,
+  roomState,
+  sideLights,
+  smallPropsNoShadow,
+  splitRooms,
+  warmShaders,
+  warmUpSetups,
+} from '../../../app/game/frame/rooms';
+
+describe('light-leak range cut', () => {
+  it.each([
+    ['a shop light at z −2 with 4 m of range', -2, 4, 2.07, 1.2955],
+    ['a light that stops short of the wall’s far face (the fridge)', -4, 1.6, 1.6, 1],
+    ['a laundromat light reaching through', 1, 3, 1.07, 1.3144],
+    ['a light with no end (range 0)', -1, 0, 1.07, 1 / (1 - 0.6 ** 4) ** 2],
+  ])('%s', (_label, z, range, newRange, gain) => {
+    const cut = leakCut(z, range, 1);
+    expect(cut.range).toBeCloseTo(newRange, 6);
+    expect(cut.intensity).toBeCloseTo(gain, 3);
+  });
+});
+
+const cube = (x: number, z: number, w = 1, d = 1): THREE.Mesh => {
+  const m = new THREE.Mesh(new THREE.BoxGeometry(w, 1, d), new THREE.MeshStandardMaterial());
+  m.position.set(x, 0.5, z);
+  m.castShadow = true;
+  return m;
+};
+const point = (z: number, range = 3, parent?: THREE.Object3D): THREE.PointLight => {
+  const l = new THREE.PointLight(0xffffff, 1, range);
+  l.position.set(0, 2, z);
+  parent?.add(l);
+  return l;
+};
+
+/** A small set: one object per room, the hideout stack across the wall, and the lights by kind. */
+function buildSet() {
+  const root = new THREE.Scene();
+  const shopRoom = new THREE.Group();
+  shopRoom.add(cube(0, -3, 4, 4));
+  const lMain = point(1.9, 10);
+  const lA = point(6.8, 7.5);
+  const neonL = point(0.8, 3);
+  const counterLight = point(-2, 9, shopRoom);
+  const lantern = point(-5, 3, shopRoom);
+  const doorLamp = point(-0.6, 2, shopRoom);
+  const street = point(11, 6);
+  const police = point(9.4, 9);
+  police.intensity = 0;
+  lMain.castShadow = counterLight.castShadow = true;
+  const laundroProp = cube(2, 5);
+  const stack = cube(0, 0, 1, 1.2);
+  const curtain = new THREE.Group();
+  curtain.add(cube(0, 0.05, 0.9, 0.05));
+  root.add(shopRoom, laundroProp, stack, curtain, lMain, lA, neonL, street, police);
+  splitRooms(root, {
+    lMain,
+    counterLight,
+    keyLights: [lMain, lA, counterLight, lantern],
+    streetLights: [street],
+    policeLight: police,
+    shopAlways: [curtain],
+  });
+  return { root, shopRoom, laundroProp, stack, curtain, lMain, lA, neonL, counterLight, lantern, doorLamp, street, police };
+}
+
+describe('room split and set-ups', () => {
+  it('splits lights by world z and objects by world box', () => {
+    const s = buildSet();
+    expect(new Set(sideLights.shop)).toEqual(new Set([s.counterLight, s.lantern, s.doorLamp]));
+    expect(sideLights.laundro).toContain(s.police);
+    expect(roomObjs.shop).toEqual([s.shopRoom, s.curtain]);
+    expect(roomObjs.laundro).toEqual([s.laundroProp]);
+    expect(s.lMain.shadow.autoUpdate).toBe(false);
+  });
+
+  it('follows the player and the hideout door, applying a set-up only on change', () => {
+    const s = buildSet();
+    player.z = 5;
+    hideout.doorAmt = 0;
+    hideFarSide();
+    expect(roomState).toBe('01000');
+    expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.stack.visible]).toEqual([false, false, false, true]);
+
+    // Door opens from the laundromat: the shop shows, with its key lights only and no shadows.
+    hideout.doorAmt = 0.05;
+    hideFarSide();
+    expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.doorLamp.visible]).toEqual([true, true, true, false]);
+    expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([true, false]);
+
+    // Crossing z 0: the shadow light swaps; the laundromat keeps its key lights, not the neon's.
+    player.z = -1;
+    hideFarSide();
+    expect(roomState).toBe('11100');
+    expect([s.doorLamp.visible, s.lA.visible, s.neonL.visible]).toEqual([true, true, false]);
+    expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([false, true]);
+
+    // Same flags: nothing is rewritten.
+    s.neonL.visible = true;
+    hideFarSide();
+    expect(s.neonL.visible).toBe(true);
+
+    // Street lamps by the window, the police light during a check.
+    player.z = 8;
+    hideout.doorAmt = 0;
+    s.police.intensity = 2;
+    hideFarSide();
+    expect(roomState).toBe('01011');
+    expect([s.street.visible, s.police.visible, s.shopRoom.visible]).toEqual([true, true, false]);
+    player.z = -5.85;
+  });
+
+  it('warms all 16 set-ups up, and the range cut spares both shadow lights', () => {
+    const s = buildSet();
+    expect(new Set(warmUpSetups().map((f) => f.join())).size).toBe(16);
+    const compile = vi.fn();
+    warmShaders({ compile } as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera());
+    expect(compile).toHaveBeenCalledTimes(16);
+    // The last set-up leaves the counter light not casting; it must still keep its 9 m.
+    expect(s.counterLight.castShadow).toBe(false);
+    cutLightLeaks(s.root);
+    expect([s.counterLight.distance, s.lMain.distance]).toEqual([9, 10]);
+    expect(s.lantern.distance).toBe(3);
+    expect(s.doorLamp.distance).toBeCloseTo(0.67);
+  });
+});
+
+describe('shadow casting passes', () => {
+  it('small props stop casting; in the laundromat only the wall casters still cast', () => {
+    const root = new THREE.Scene();
+    const pin = cube(0, -3);
+    pin.scale.setScalar(0.2); // 0.1 m of radius once scaled
+    const prop = cube(2, 5);
+    const stack = cube(0, 0.3, 1, 1);
+    const wall = cube(0, 0, 6, 0.2);
+    wall.userData.wallCaster = true;
+    root.add(pin, prop, stack, wall);
+    smallPropsNoShadow(root);
+    expect(pin.castShadow).toBe(false);
+    const skirts = addWallSkirts(root);
+    laundroCastsOnlyWall(root);
+    expect([prop.castShadow, stack.castShadow, wall.castShadow]).toEqual([false, true, true]);
+    expect(skirts.map((m) => [m.position.y, m.castShadow, m.userData.wallCaster])).toEqual([
+      [-0.25, true, true],
+      [3.25, true, true],
+    ]);
+  });
+});
