@@ -25,6 +25,30 @@ await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__s
 await page.click('#intro [data-char="gardien"]');
 await perfAt('laundromat, divisor 2,', '__tp(1.5, 8.6, 0, -0.05); __setDiv(0);');
 await perfAt('laundromat, divisor 3,', '__setDiv(1);');
+await perfAt('shop, divisor 2,', '__setDiv(0); __open(); __tp(0.3, -3.2, 0, -0.15);');
+await perfAt('doorway, divisor 2,', '__tp(0, 2.2, 0, -0.1);');
+
+// Shader programs around five crossings of the hideout door, and the worst frame meanwhile.
+const crossing = (await page.evaluate(`(async () => {
+  const frames = [];
+  let last = performance.now();
+  let on = true;
+  const tick = () => { const now = performance.now(); frames.push(now - last); last = now; if (on) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  const before = __perf().programs;
+  for (let i = 0; i < 5; i++) {
+    __tp(0, 3, 3.14, 0); await new Promise((r) => setTimeout(r, 400));
+    __tp(0, -3, 0, 0); await new Promise((r) => setTimeout(r, 400));
+  }
+  on = false;
+  return { before, after: __perf().programs, worst: Math.max(...frames.slice(1)) };
+})()`)) as { before: number; after: number; worst: number };
+console.log(`programs before five crossings: ${crossing.before}`);
+console.log(`programs after five crossings: ${crossing.after}`);
+console.log(`worst frame while crossing: ${crossing.worst.toFixed(1)} ms`);
+await page.evaluate('window.__fixedRatio = false');
+await sleep(6000);
+console.log(`governor settles at divisor: ${JSON.stringify(((await page.evaluate('__perf()')) as Perf).div)}`);
 
 await game.close();
 process.exit(0);

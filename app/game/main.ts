@@ -22,6 +22,7 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildWallUnit } from './world/wall-unit';
 import { buildHands, setFpLook, showHeld, vm } from './frame/hands';
 import { buildChars, charHooks } from './frame/characters';
+import { setHeld, type Item } from './frame/held';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
 import { setHandsGroup, setSlidingDoorSource } from './frame/governor';
 import { setRoomKeySource } from './frame/hooks';
@@ -89,7 +90,12 @@ async function start(): Promise<void> {
   firstFrame(); // 15
   performance.mark('first-frame');
   window.addEventListener('resize', onResize);
-  publishHooks();
+  publishHooks({
+    __give: (item: Item) => {
+      setHeld(item);
+      showHeld();
+    },
+  });
 }
 
 function onResize(): void {

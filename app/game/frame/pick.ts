@@ -1,5 +1,8 @@
 import * as THREE from 'three';
-import { held, itemName } from './held';
+import { held, itemName, setHeld } from './held';
+import { showHeld } from './hands';
+import { JAR_FULL_MSG, putBack, type Jar } from '../world/jars';
+import { budGrams } from '../world/buds';
 import { uiOpen } from './panels';
 import { play } from './play';
 import { hideout, player } from './player';
@@ -266,10 +269,44 @@ export function actionA(): void {
   const pick = pickCenter();
   if (pickOps.laundry?.actionA(pick)) return;
   if (pickOps.tradeA?.(pick)) return;
+  if (pick?.tag === 'jar' && jarA(pick.obj as Jar)) return;
   if (held?.kind === 'bud') say('Pose-la sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'paper') say('Pose les feuilles sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'baggie') say(`Donne ${itemName(held)} au client (A en le visant).`, 2400);
   else if (!held) say('Vise un bocal (beuh) ou le présentoir à feuilles pour prendre quelque chose.', 2400);
+}
+
+/** A on a display jar: empty hands take its last head; a head of its strain goes back into it. */
+function jarA(jar: Jar): boolean {
+  const rec = jar.userData;
+  if (!held) {
+    const head = rec.buds.pop();
+    if (!head) {
+      say('Ce bocal est vide.');
+      return true;
+    }
+    head.visible = false;
+    const strain = rec.strain;
+    setHeld({ kind: 'bud', strain, grams: budGrams(head) });
+    storyEvent('take', { strain });
+    showHeld();
+    say(`Tu prends une tête de <b>${STRAINS[strain]?.name ?? ''}</b>. Pose-la sur la table à rouler (A).`);
+    return true;
+  }
+  if (held.kind === 'bud' && held.strain === rec.strain) {
+    // A full jar keeps nothing: the head stays in the hand.
+    const head = putBack(jar, held.grams);
+    if (!head) {
+      say(JAR_FULL_MSG);
+      return true;
+    }
+    head.visible = true;
+    setHeld(undefined);
+    showHeld();
+    say('Tu la remets dans le bocal.');
+    return true;
+  }
+  return false;
 }
 
 /** The roots once the world is built: everything at the top but the camera and sprites. */
