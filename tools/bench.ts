@@ -28,6 +28,18 @@ await perfAt('laundromat, divisor 3,', '__setDiv(1);');
 await perfAt('shop, divisor 2,', '__setDiv(0); __open(); __tp(0.3, -3.2, 0, -0.15);');
 await perfAt('doorway, divisor 2,', '__tp(0, 2.2, 0, -0.1);');
 
+// People: the other character in view, then five more copies of his figure (sharing its
+// geometries and materials, as every figure does).
+await perfAt('other character in view, divisor 2,', `__setDiv(0); __open(); (() => {
+  let fig; __scene.traverse((o) => { if (o.userData.tag === 'char' && o.visible) fig = o; });
+  const p = fig.getWorldPosition(new THREE.Vector3());
+  __tp(p.x + 0.2, p.z + 2.2, 0, -0.1);
+})()`);
+await perfAt('five more figures in view, divisor 2,', `(() => {
+  let fig; __scene.traverse((o) => { if (o.userData.tag === 'char' && o.visible) fig = o; });
+  for (let i = 1; i <= 5; i++) { const c = fig.clone(); c.position.x += (i % 2 ? 1 : -1) * 0.5 * Math.ceil(i / 2); __scene.add(c); }
+})()`);
+
 // Shader programs around five crossings of the hideout door, and the worst frame meanwhile.
 const crossing = (await page.evaluate(`(async () => {
   const frames = [];
