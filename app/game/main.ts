@@ -5,18 +5,18 @@ import { LOOK, fitFxaa, grade, installSnap } from './frame/look';
 import { composer, createComposer } from './frame/chain';
 import { initFade } from './frame/fade';
 import { initFps } from './frame/fps';
-import { refreshShadows, setDiv } from './frame/governor';
+import { refreshShadows, setDiv, setHandsGroup, setSlidingDoorSource } from './frame/governor';
 import { firstFrame } from './frame/loop';
-import { pointLights, publishEarly, publishHooks } from './frame/hooks';
+import { pointLights, publishEarly, publishHooks, setRoomKeySource } from './frame/hooks';
 import { setLaundroLights } from './frame/ambience';
 import { inputActions, installInput } from './frame/input';
 import { actionA, interactCenter, nearestSpot, pickCenter, snapshotPickables, spotLabel, trayDist } from './frame/pick';
 import { promptSources } from './frame/prompt';
 import { installStartScreen } from './frame/start-screen';
 import { walkInputs } from './frame/walk';
-import { buildLaundromat, laundroDoorAmt, lFlicker, lMain, tubes } from './world/laundromat';
+import { buildLaundromat, laundroDoorAmt, lA, lFlicker, lMain, policeLight, tubes } from './world/laundromat';
 import { buildMachines, secretPivot } from './world/machines';
-import { buildShop } from './world/shop';
+import { buildShop, counterLight } from './world/shop';
 import { buildBuds } from './world/buds';
 import { buildJarParts, buildJars } from './world/jars';
 import { buildWallUnit } from './world/wall-unit';
@@ -24,11 +24,7 @@ import { buildHands, setFpLook, showHeld, vm } from './frame/hands';
 import { buildChars, charHooks } from './frame/characters';
 import { setHeld, type Item } from './frame/held';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
-import { setHandsGroup, setSlidingDoorSource } from './frame/governor';
-import { setRoomKeySource } from './frame/hooks';
-import { counterLight } from './world/shop';
 import { laundroH } from './world/layout';
-import { lA, policeLight } from './world/laundromat';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.

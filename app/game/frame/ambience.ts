@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { grade } from './look';
+import { rnd } from './toolkit';
 import { player } from './player';
 import { camera, renderer, scene } from './renderer';
 
@@ -20,12 +21,6 @@ export const amb = {
   high: 0,
 };
 
-export const smoothstep = (x: number, a: number, b: number): number => {
-  if (x <= a) return 0;
-  if (x >= b) return 1;
-  const u = (x - a) / (b - a);
-  return u * u * (3 - 2 * u);
-};
 
 /** 0 on the laundromat side (z 0.8 and beyond) to 1 in the shop (z −1.4 and below). */
 export const warmthAt = (z: number): number => Math.min(1, Math.max(0, (0.8 - z) / 2.2));
@@ -69,17 +64,16 @@ export const setLaundroLights = (l: LaundroLights): void => {
   lights = l;
 };
 
-const rand = (a: number, b: number): number => a + Math.random() * (b - a);
 
 export function updateSag(dt: number): void {
   amb.sagT -= dt;
   if (amb.sagT < 0) {
-    amb.sagT = rand(0.08, 0.5);
-    amb.sagTo = rand(0.93, 1);
+    amb.sagT = rnd(0.08, 0.5);
+    amb.sagTo = rnd(0.93, 1);
   }
   amb.sagN += (amb.sagTo - amb.sagN) * Math.min(1, 12 * dt);
   amb.brownT -= dt;
-  if (amb.brownT < 0) amb.brownT = rand(25, 70);
+  if (amb.brownT < 0) amb.brownT = rnd(25, 70);
   const target = amb.brownT > 0 && amb.brownT < 0.35 ? 1 : 0;
   amb.brown += (target - amb.brown) * Math.min(1, 14 * dt);
   if (lights) lights.lMain.intensity = 4.5 * power();
@@ -90,7 +84,7 @@ let flickerT = 0;
 /** The fourth tube stutters through the end of every interval and through every short one. */
 export function updateFlicker(dt: number): void {
   flickerT -= dt;
-  if (flickerT < 0) flickerT = Math.random() < 0.2 ? rand(0.03, 0.12) : rand(0.5, 3);
+  if (flickerT < 0) flickerT = Math.random() < 0.2 ? rnd(0.03, 0.12) : rnd(0.5, 3);
   const off = flickerT < 0.12 && Math.random() < 0.6;
   if (!lights) return;
   lights.lFlicker.intensity = (off ? 0.5 : 4) * power();

@@ -3,6 +3,7 @@ import { rigOf, type Rig } from './figure';
 import { GAIT_DEFAULT, aPose, type Gait, type IdleStyle, type PoseName } from './look-record';
 import { EYE, EYE_SEATED, player } from './player';
 import { rnd } from './toolkit';
+import { clamp, ease, mix, smoothstep, wrapAng } from './maths';
 
 // Brings the figures to life, one call per figure and frame, whoever moves them. Callers only
 // move the root along their paths and set its heading; the walk is derived from how far the
@@ -26,30 +27,6 @@ export interface Walker {
 
 /** [shoulder swing, shoulder turn, raise, elbow, twist]; twist 0 when absent. */
 export type PoseIn = readonly [number, number, number, number, number?];
-
-// ---- small maths ------------------------------------------------------------------------------
-
-export const mix = (a: number, b: number, k: number): number => a + (b - a) * k;
-export const clamp = (x: number, lo: number, hi: number): number => (x < lo ? lo : x > hi ? hi : x);
-
-/** The same angle in (−π, π]. */
-export function wrapAng(a: number): number {
-  const TAU = Math.PI * 2;
-  let r = ((a % TAU) + TAU) % TAU; // [0, 2π)
-  if (r > Math.PI) r -= TAU;
-  return r;
-}
-
-export function smoothstep(x: number, lo: number, hi: number): number {
-  if (x <= lo) return 0;
-  if (x >= hi) return 1;
-  const u = (x - lo) / (hi - lo);
-  return u * u * (3 - 2 * u);
-}
-
-/** One step of easing toward a target at rate k. */
-export const ease = (value: number, target: number, k: number, dt: number): number =>
-  value + (target - value) * Math.min(1, k * dt);
 
 /** Remainder in [0, n), for negative clocks too. */
 const mod = (t: number, n: number): number => ((t % n) + n) % n;

@@ -108,6 +108,7 @@ export function noteLongFrame(raw: number): void {
 // Shadows: door reference points, and what the doors did in the previous frame.
 const HIDEOUT_REF = new THREE.Vector3(0, 1, 0.1);
 const SLIDING_REF = new THREE.Vector3(0, 1.2, 10.03);
+const lightPos = new THREE.Vector3();
 const shadow = { t: 0, moving: false, lastHideout: -1, lastSliding: -1 };
 
 /** The sliding door's opening, read from its owner once it exists. */
@@ -138,11 +139,10 @@ export function updateShadows(dt: number): void {
   if (shadow.t > 0) return;
   shadow.t = 1 / 20;
   const near: ShadowLight[] = [];
-  const pos = new THREE.Vector3();
   for (const l of shadowLights) {
-    l.getWorldPosition(pos);
+    l.getWorldPosition(lightPos);
     const reach = ((l as THREE.PointLight).distance || Infinity) + 1;
-    if ((hMoving && pos.distanceTo(HIDEOUT_REF) <= reach) || (sMoving && pos.distanceTo(SLIDING_REF) <= reach)) near.push(l);
+    if ((hMoving && lightPos.distanceTo(HIDEOUT_REF) <= reach) || (sMoving && lightPos.distanceTo(SLIDING_REF) <= reach)) near.push(l);
   }
   if (near.length) refreshShadows(near);
 }

@@ -1,5 +1,5 @@
 import { MENU_NAMES, strainOf } from '../world/products';
-import { EN } from './lang';
+import { fmtG } from '../trade/format';
 
 // The item in the right hand. Every writer calls showHeld afterwards (with the hands).
 export type Item =
@@ -17,10 +17,7 @@ export function setHeld(item: Item | undefined): void {
 /** Names that belong to parts built later (paper names, gram format) come through here. */
 export const itemNameSources = {
   paperName: (_paper: number): string => 'à rouler',
-  fmtG: (g: number): string => {
-    const s = g.toFixed(2);
-    return `${EN ? s : s.replace('.', ',')} g`;
-  },
+  fmtG,
 };
 
 const strainName = (id: number): string => strainOf(id)?.name ?? 'beuh';

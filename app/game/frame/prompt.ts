@@ -5,6 +5,7 @@ import { uiOpen } from './panels';
 import type { PickResult } from './pick';
 import { play } from './play';
 import { PRICES, STRAINS } from '../world/products';
+import { fmtMoney } from '../trade/format';
 
 // The prompt box lists what the keys would do right now; it is rebuilt ten times a second
 // together with the crosshair's ring. Most of what it reads belongs to other parts, which reach
@@ -70,7 +71,7 @@ export const promptSources: PromptSources = {
   itemName,
   customer: () => undefined,
   jointPrice: () => 0,
-  fmtMoney: (n) => `${Number.isInteger(n) ? n : n.toFixed(2).replace('.', ',')} €`,
+  fmtMoney,
   scalePrompts: () => [],
   smokeBurn: () => undefined,
   paperName: (paper) => itemNameSources.paperName(paper),

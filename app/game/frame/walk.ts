@@ -6,6 +6,7 @@ import { camera } from './renderer';
 import { say } from './toast';
 import { footstep } from '../sound/sfx';
 import { WALK_REGIONS, inRegion } from '../world/layout';
+import { clamp, mix, wrapAng } from './maths';
 
 // Walking with per-axis sliding against the one walk test, the slide into the open hideout
 // doorway, the head that rides the steps, the secret door's spring, the couch, and the toast
@@ -158,26 +159,19 @@ export function updateDoorwaySlide(dt: number): void {
   }
 }
 
-const approach = (v: number, to: number, k: number): number => v + (to - v) * k;
-const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 const jitter = (a: number): number => (Math.random() * 2 - 1) * a;
 
-function wrapAngle(a: number): number {
-  a = (a + Math.PI) % (2 * Math.PI);
-  if (a < 0) a += 2 * Math.PI;
-  return a - Math.PI;
-}
 
 /** The head on the body: footfall spring, stride sway, breathing, roll, shake, lean and field of view. */
 export function updateHead(dt: number, t: number, view: THREE.PerspectiveCamera = camera): void {
   const inRoad = player.z > 12.6 && player.z < 19.4;
-  setGroundY(approach(groundY, inRoad ? -0.12 : 0, Math.min(1, 10 * dt)));
+  setGroundY(mix(groundY, inRoad ? -0.12 : 0, Math.min(1, 10 * dt)));
 
   const { f, s, run } = moveKeys();
   const moving = (f !== 0 || s !== 0) && !walkInputs.uiOpen() && !player.sitting;
-  cam.walk = approach(cam.walk, moving ? 1 : 0, Math.min(1, (moving ? 6 : 4) * dt));
-  cam.run = approach(cam.run, moving && run > 1 ? 1 : 0, Math.min(1, 4 * dt));
-  cam.strafe = approach(cam.strafe, moving ? s : 0, Math.min(1, 5 * dt));
+  cam.walk = mix(cam.walk, moving ? 1 : 0, Math.min(1, (moving ? 6 : 4) * dt));
+  cam.run = mix(cam.run, moving && run > 1 ? 1 : 0, Math.min(1, 4 * dt));
+  cam.strafe = mix(cam.strafe, moving ? s : 0, Math.min(1, 5 * dt));
 
   const fall = footfall(player.bob);
   if (fall !== cam.step) {
@@ -208,13 +202,13 @@ export function updateHead(dt: number, t: number, view: THREE.PerspectiveCamera 
     cam.lastPitch = player.pitch;
   }
   const inv = 1 / Math.max(dt, 0.001);
-  const rawYaw = wrapAngle(player.yaw - cam.lastYaw) * inv;
+  const rawYaw = wrapAng(player.yaw - cam.lastYaw) * inv;
   const rawPitch = (player.pitch - cam.lastPitch) * inv;
   cam.lastYaw = player.yaw;
   cam.lastPitch = player.pitch;
   const kr = Math.min(1, 10 * dt);
-  cam.yawRate = approach(cam.yawRate, clamp(rawYaw, -8, 8), kr);
-  cam.pitchRate = approach(cam.pitchRate, clamp(rawPitch, -8, 8), kr);
+  cam.yawRate = mix(cam.yawRate, clamp(rawYaw, -8, 8), kr);
+  cam.pitchRate = mix(cam.pitchRate, clamp(rawPitch, -8, 8), kr);
 
   const shake = walkInputs.shake;
   shake.v = Math.max(0, shake.v - 0.9 * dt);

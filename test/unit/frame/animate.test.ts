@@ -10,9 +10,8 @@ vi.mock('../../../app/game/frame/toolkit', async (importOriginal) => ({
 }));
 
 const { makeClientMesh, rigOf } = await import('../../../app/game/frame/figure');
-const {
-  animateClient, clamp, ease, legAngles, setArm, smoothstep, stepLength, swingAmp, walkSpeed, wrapAng,
-} = await import('../../../app/game/frame/animate');
+const { animateClient, legAngles, setArm, stepLength, swingAmp, walkSpeed } = await import('../../../app/game/frame/animate');
+const { clamp, ease, smoothstep, wrapAng } = await import('../../../app/game/frame/maths');
 const { GAIT_DEFAULT, aPose, gaitOf } = await import('../../../app/game/frame/look-record');
 const { player } = await import('../../../app/game/frame/player');
 type Walker = import('../../../app/game/frame/animate').Walker;
