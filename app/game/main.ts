@@ -25,6 +25,7 @@ import { buildChars, charHooks } from './frame/characters';
 import { setHeld, type Item } from './frame/held';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
 import { laundroH } from './world/layout';
+import { finishReaches } from './trade/jar-reach';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -62,7 +63,6 @@ async function start(): Promise<void> {
   snapshotPickables(); // 9 one-time passes
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight });
-  warmShaders(renderer, scene, camera);
 
   inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
   inputActions.actionA = actionA;
@@ -71,12 +71,14 @@ async function start(): Promise<void> {
   // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds
   installStartScreen();
   initFade(); // 12 film state, laundromat, characters and portraits, machine game, police
-  Object.assign(charHooks, { showHeld, setFpLook: (skin: number) => setFpLook({ skin }) });
+  Object.assign(charHooks, { showHeld, setFpLook: (skin: number) => setFpLook({ skin }), settle: finishReaches });
   buildChars();
   cutLightLeaks(scene); // 13 last set-up passes
   addWallSkirts(scene, laundroH);
   laundroCastsOnlyWall(scene);
   envMapOnMetals();
+  // The shader warm-up waits for the last pass that adds a material or changes a program.
+  warmShaders(renderer, scene, camera, [lMain, counterLight]);
   setSlidingDoorSource(() => laundroDoorAmt); // 14 performance state and loop state
   setRoomKeySource(() => roomState);
   refreshShadows();

@@ -23,41 +23,110 @@ describe('the hidden shop', () => {
     for (const j of jars) expect(j.buds).toBeGreaterThan(0);
   });
 
-  it('A on a jar puts a head of that strain in the hand; A again puts it back', async () => {
-    const aim = await ev<{ x: number; z: number; yaw: number; pitch: number; strain: number; before: number }>(`(() => {
-      let jar;
-      __scene.traverse((o) => { if (o.userData.tag === 'jar' && o.userData.strain === 2) jar = o; });
+  it('A on a jar takes a head at once and the reach hands it over; A during the reach does nothing; A puts it back', async () => {
+    const jarOf = `(() => { let jar; __scene.traverse((o) => { if (o.userData.tag === 'jar' && o.userData.strain === 2) jar = o; }); return jar; })()`;
+    const aim = await ev<{ x: number; z: number; yaw: number; pitch: number; before: number }>(`(() => {
+      const jar = ${jarOf};
       const p = new THREE.Box3().setFromObject(jar.userData.glass).getCenter(new THREE.Vector3());
-      const x = p.x, z = -5.85, eye = 1.58;
-      const dz = p.z - z, dy = p.y - eye;
-      return { x, z, yaw: 0, pitch: Math.atan2(dy, Math.abs(dz)), strain: jar.userData.strain, before: jar.userData.buds.length };
+      const z = -5.85, eye = 1.58;
+      return { x: p.x, z, yaw: 0, pitch: Math.atan2(p.y - eye, Math.abs(p.z - z)), before: jar.userData.buds.length };
     })()`);
-    await ev(`__tp(${aim.x}, ${aim.z}, ${aim.yaw}, ${aim.pitch}); __step(0.05)`);
-    await game.page.keyboard.press('a');
-    const taken = await ev<{ chip: string; buds: number }>(`(() => {
-      let jar; __scene.traverse((o) => { if (o.userData.tag === 'jar' && o.userData.strain === 2) jar = o; });
-      return { chip: document.getElementById('heldChip').textContent, buds: jar.userData.buds.length };
-    })()`);
-    expect(taken.chip).toContain('Tête de Purple Haze');
+    type State = {
+      held?: { kind: string; strain: number };
+      buds: number;
+      reaches: { mode: string }[];
+      inHand: number;
+      chip: string;
+      hidden: number;
+    };
+    const state = () =>
+      ev<State>(`(() => {
+        const jar = ${jarOf};
+        let inHand = 0;
+        __camera.traverse((o) => { if (o.userData.isBud) inHand++; });
+        return {
+          held: __held(), buds: jar.userData.buds.length, reaches: __reaches(), inHand,
+          chip: document.getElementById('heldChip').textContent,
+          hidden: jar.userData.buds.filter((b) => !b.visible).length,
+        };
+      })()`);
+    const aimAtJar = () => ev(`__tp(${aim.x}, ${aim.z}, ${aim.yaw}, ${aim.pitch}); __step(0.05)`);
+
+    const pressA = () => game.page.keyboard.press('a');
+
+    await aimAtJar();
+    await pressA();
+    const taken = await state();
+    expect(taken.held).toMatchObject({ kind: 'bud', strain: 2 });
     expect(taken.buds).toBe(aim.before - 1);
-    await game.page.keyboard.press('a');
-    const back = await ev<number>(`(() => { let jar; __scene.traverse((o) => { if (o.userData.tag === 'jar' && o.userData.strain === 2) jar = o; }); return jar.userData.buds.length; })()`);
-    expect(back).toBe(aim.before);
+    expect(taken.reaches.map((r) => r.mode)).toEqual(['take']);
+    expect(taken.inHand).toBe(0);
+
+    await ev('__step(2.5)');
+    const shown = await state();
+    expect(shown.reaches).toEqual([]);
+    expect(shown.inHand).toBe(1);
+    expect(shown.chip).toContain('Tête de Purple Haze');
+
+    // Hands emptied elsewhere, so the jar now has a free place: a second A during the next take
+    // would find room for the head just taken, and must still do nothing.
+    await ev('__give(undefined)');
+    await aimAtJar();
+    await pressA();
+    const second = await state();
+    await pressA();
+    const again = await state();
+    expect(second.buds).toBe(aim.before - 2);
+    expect(again.held).toEqual(second.held);
+    expect(again.buds).toBe(second.buds);
+    expect(again.reaches).toHaveLength(1);
+
+    await ev('__step(2.5)');
+    await aimAtJar();
+    await pressA();
+    const putting = await state();
+    expect(putting.held).toBeUndefined();
+    expect(putting.buds).toBe(aim.before - 1);
+    expect(putting.reaches.map((r) => r.mode)).toEqual(['put']);
+    expect(putting.inHand).toBe(1);
+    expect(putting.hidden).toBe(1);
+    // Empty hands during the put: no take starts either.
+    await pressA();
+    expect((await state()).buds).toBe(aim.before - 1);
+
+    await ev('__step(2.5)');
+    const back = await state();
+    expect(back.reaches).toEqual([]);
+    expect(back.inHand).toBe(0);
+    expect(back.hidden).toBe(0);
+    expect(back.chip).toBe('');
+
+    // Becoming the other character mid-reach ends the reach: it must not steer his view.
+    await aimAtJar();
+    await pressA();
+    expect((await state()).reaches).toHaveLength(1);
+    await ev(`(() => { const e = (type) => document.dispatchEvent(new KeyboardEvent(type, { key: 'v', bubbles: true })); e('keydown'); e('keyup'); })()`);
+    await ev('__step(0.1)');
+    const switched = await state();
+    expect(switched.reaches).toEqual([]);
+    expect(switched.held).toBeUndefined();
+    expect(switched.buds).toBe(aim.before - 2);
   });
 
   it('draws only the room that can be seen, and crossing the door compiles no new shader', async () => {
+    // The warm-up made every program: the first showing of the other room adds none either.
+    const warm = (await perf()).programs;
     await ev('__tp(2, 5, 0, 0); __step(0.2)');
     const laundro = await perf();
     await ev('__open(); __tp(0, -3, 0, 0); __step(0.2)');
     const shop = await perf();
     expect(shop.rooms).not.toBe(laundro.rooms);
-    // One round trip first: what joined the scene after the warm-up compiles on its first showing.
-    await ev('__tp(0, 3, 3.14, 0); __step(0.1); __tp(0, -3, 0, 0); __step(0.1)');
     const programs = (await perf()).programs;
     for (let i = 0; i < 5; i++) {
       await ev('__tp(0, 3, 3.14, 0); __step(0.1); __tp(0, -3, 0, 0); __step(0.1)');
     }
     expect((await perf()).programs).toBe(programs);
+    expect(programs).toBe(warm);
   });
 
   it('a record of an unknown kind in the hand shows a neutral name', async () => {

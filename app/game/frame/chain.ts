@@ -1,16 +1,15 @@
-import * as THREE from 'three';
 import { EffectComposer } from 'three/addons/postprocessing/EffectComposer.js';
 import { RenderPass } from 'three/addons/postprocessing/RenderPass.js';
-import { UnrealBloomPass } from 'three/addons/postprocessing/UnrealBloomPass.js';
-import { OutputPass } from 'three/addons/postprocessing/OutputPass.js';
 import { ShaderPass } from 'three/addons/postprocessing/ShaderPass.js';
 import { FXAAShader } from 'three/addons/shaders/FXAAShader.js';
+import { QuarterBloom } from './bloom';
 import { fitFxaa, makeGrade, setGrade } from './look';
 import { camera, renderer, scene } from './renderer';
 
-// The post-processing chain: scene, bloom, tone mapping and colour space, then the tape pass.
+// The post-processing chain: the scene, the bloom beside it, then the tape pass, which adds the
+// glow, tone maps and encodes the colours before degrading the picture.
 export let composer: EffectComposer;
-export let bloom: UnrealBloomPass;
+export let bloom: QuarterBloom;
 /** Built for old tools and never placed in the chain: hard edges are the look. */
 export let fxaa: ShaderPass;
 
@@ -19,10 +18,9 @@ export function createComposer(): void {
   const h = window.innerHeight;
   composer = new EffectComposer(renderer);
   composer.addPass(new RenderPass(scene, camera));
-  bloom = new UnrealBloomPass(new THREE.Vector2(w / 2, h / 2), 0.28, 0.35, 0.92);
+  bloom = new QuarterBloom(0.28, 0.35, 0.92);
   composer.addPass(bloom);
-  composer.addPass(new OutputPass());
-  const grade = makeGrade(w / h);
+  const grade = makeGrade(w / h, bloom);
   setGrade(grade);
   composer.addPass(grade);
   fxaa = new ShaderPass(FXAAShader);

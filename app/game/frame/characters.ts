@@ -95,6 +95,8 @@ export const charHooks = {
   setFpLook: (_skin: number): void => {},
   /** Each character follows his own mission track. */
   setMissionChar: (_key: CharKey): void => {},
+  /** Brings a running action to its end before the player changes body or sits down. */
+  settle: (): void => {},
   /** The view's own canvas filter now (the high's or withdrawal's), "none" without one. */
   viewFilter: (): string => 'none',
 };
@@ -140,6 +142,7 @@ export function switchChar(to: CharKey = otherChar(activeChar), silent = false):
     say(CARRYING_REFUSAL, 2000);
     return;
   }
+  charHooks.settle();
   const stubbed = charHooks.stubJoint();
   if (player.sitting) standUp();
   const left = CHARS[activeChar];

@@ -302,7 +302,9 @@ export function updateHands(dt: number): void {
   if (!handLocked) {
     follow(handR, handTgt.R, handTgt.rR, k, swayX, swayY);
     handR.rotation.z += (-0.02 * cam.yawRate - handR.rotation.z) * k;
-    grip(handR, held ? 0.75 : 0.25);
+    // A head on its way back into a jar is held too, though `held` is already empty.
+    const holding = held !== undefined || (handModels.putHeads?.().length ?? 0) > 0;
+    grip(handR, holding ? 0.75 : 0.25);
   }
   follow(handL, handTgt.L, handTgt.rL, k, swayX, swayY);
 }

@@ -6,6 +6,8 @@ import { LOOK, applyLook, grade } from './look';
 import { loop, render, update } from './loop';
 import { hideout, player, teleport } from './player';
 import { camera, renderer, scene } from './renderer';
+import { held } from './held';
+import { jarAnims } from '../trade/jar-reach';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them.
@@ -90,6 +92,8 @@ export function publishHooks(extra: Hooks = {}): void {
     __applyLook: applyLook,
     __tp: (x: number, z: number, yaw?: number, pitch?: number) => teleport(x, z, yaw, pitch),
     __p: player,
+    __held: () => held,
+    __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: () => {
       hideout.doorTarget = 1;

@@ -48,8 +48,12 @@ export function installSnap(query: string): void {
 const GRADE_VERTEX = `varying vec2 vUv;
 void main() { vUv = uv; gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0); }`;
 
+// The tape pass also ends the chain's colour work: it adds the bloom, tone maps and encodes to
+// sRGB itself, so that no full-size pass is spent on that alone.
 const GRADE_FRAGMENT = `precision highp float;
-uniform sampler2D tDiffuse;
+#include <tonemapping_pars_fragment>
+uniform sampler2D tDiffuse, tBloom;
+uniform float uBloom;
 uniform float uWarm, uTime, uAspect, uFringe, uGrain, uDither, uScan, uTracking;
 uniform vec2 uRes;
 varying vec2 vUv;
@@ -78,6 +82,8 @@ void main() {
     texture2D(tDiffuse, texel + vec2(ab, 0.0)).r,
     texture2D(tDiffuse, texel).g,
     texture2D(tDiffuse, texel - vec2(ab, 0.0)).b);
+  c += uBloom * texture2D(tBloom, texel).rgb;
+  c = sRGBTransferOETF(vec4(ACESFilmicToneMapping(c), 1.0)).rgb;
 
   float l = dot(c, vec3(0.2126, 0.7152, 0.0722));
   c = mix(vec3(l), c, mix(0.6, 0.72, uWarm));
@@ -104,11 +110,30 @@ void main() {
   gl_FragColor = vec4(c, 1.0);
 }`;
 
-export function makeGrade(aspect: number): ShaderPass {
-  return new ShaderPass({
+/** What the tape pass reads of the bloom: its last glow, added only while the bloom runs. */
+export interface BloomSource {
+  enabled: boolean;
+  readonly texture: THREE.Texture;
+}
+
+export class GradePass extends ShaderPass {
+  bloom: BloomSource | undefined;
+  override render(renderer: THREE.WebGLRenderer, write: THREE.WebGLRenderTarget, read: THREE.WebGLRenderTarget, dt: number, mask: boolean): void {
+    const b = this.bloom;
+    this.uniforms.uBloom.value = b?.enabled ? 1 : 0;
+    this.uniforms.tBloom.value = b?.texture ?? null;
+    super.render(renderer, write, read, dt, mask);
+  }
+}
+
+export function makeGrade(aspect: number, bloom?: BloomSource): GradePass {
+  const pass = new GradePass({
     name: 'TapeGrade',
     uniforms: {
       tDiffuse: { value: null },
+      tBloom: { value: null },
+      uBloom: { value: 0 },
+      toneMappingExposure: { value: 1 },
       uWarm: { value: 1 },
       uTime: { value: 0 },
       uAspect: { value: aspect },
@@ -122,10 +147,14 @@ export function makeGrade(aspect: number): ShaderPass {
     vertexShader: GRADE_VERTEX,
     fragmentShader: GRADE_FRAGMENT,
   });
+  // Its own tone mapping: the engine's would come twice, and only when it draws to the screen.
+  pass.material.toneMapped = false;
+  pass.bloom = bloom;
+  return pass;
 }
 
-export let grade: ShaderPass;
-export const setGrade = (pass: ShaderPass): void => {
+export let grade: GradePass;
+export const setGrade = (pass: GradePass): void => {
   grade = pass;
 };
 

@@ -10,6 +10,7 @@ import { play } from './play';
 import { updatePrompt } from './prompt';
 import { resetHandTargets, updateHands } from './hands';
 import { restockJars } from '../world/jars';
+import { updateJarAnims } from '../trade/jar-reach';
 import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from './walk';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -57,7 +58,8 @@ export function update(dt: number, t: number): void {
   hideFarSide(); // 15
   // 16 bead curtain and platter
   resetHandTargets(); // 17
-  // 18 rolling or smoking; 19 jars, scale, ash
+  // 18 rolling or smoking
+  updateJarAnims(dt); // 19 hands in the jars; then the scale, the ash
   // 20 weed bar, customer, passers-by, story, mission bar, waypoint (once started)
   // 21 beacon; 22 open mini-game
   updateChars(dt); // 23, then the police

@@ -12,6 +12,7 @@ import { inDoorway, sitDown, standUp } from './walk';
 import { STRAINS } from '../world/products';
 import { storyEvent } from '../progression';
 import { creak, thud } from '../sound/sfx';
+import { finishReaches, openJar, reachOn } from '../trade/jar-reach';
 
 // What E and A act on: a ray from the centre of the view against the aimable roots, or, with
 // nothing aimed, the nearest interaction spot the player stands in.
@@ -216,7 +217,10 @@ const E_BY_TAG: Readonly<Record<string, (obj: THREE.Object3D | undefined) => voi
     if (player.sitting) {
       standUp();
       say('Allez, au boulot.', 1500);
-    } else sitDown();
+    } else {
+      finishReaches();
+      sitDown();
+    }
   },
   jar: (obj) => {
     const strain = obj?.userData.strain as number;
@@ -276,20 +280,25 @@ export function actionA(): void {
   else if (!held) say('Vise un bocal (beuh) ou le présentoir à feuilles pour prendre quelque chose.', 2400);
 }
 
-/** A on a display jar: empty hands take its last head; a head of its strain goes back into it. */
+/**
+ * A on a display jar: empty hands take its last head; a head of its strain goes back into it.
+ * Either way the held item and the jar's list change at once and the reach plays it out; while
+ * a reach runs on the jar, A on it does nothing (the hand may already hold a head of its strain).
+ */
 function jarA(jar: Jar): boolean {
   const rec = jar.userData;
+  if (reachOn(jar)) return true;
   if (!held) {
     const head = rec.buds.pop();
     if (!head) {
       say('Ce bocal est vide.');
       return true;
     }
-    head.visible = false;
     const strain = rec.strain;
     setHeld({ kind: 'bud', strain, grams: budGrams(head) });
     storyEvent('take', { strain });
-    showHeld();
+    // No showHeld: the reach shows the head once the fingers close on it.
+    openJar(jar, head, 'take');
     say(`Tu prends une tête de <b>${STRAINS[strain]?.name ?? ''}</b>. Pose-la sur la table à rouler (A).`);
     return true;
   }
@@ -300,8 +309,8 @@ function jarA(jar: Jar): boolean {
       say(JAR_FULL_MSG);
       return true;
     }
-    head.visible = true;
     setHeld(undefined);
+    openJar(jar, head, 'put');
     showHeld();
     say('Tu la remets dans le bocal.');
     return true;

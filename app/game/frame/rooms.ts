@@ -124,12 +124,36 @@ export function warmUpSetups(): [boolean, boolean, boolean, boolean, boolean][] 
   return list;
 }
 
-/** Compiles every shader of all 16 set-ups, so that crossing the door or a patrol never stalls on one. */
-export function warmShaders(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera): void {
-  for (const s of warmUpSetups()) {
+/**
+ * Compiles every shader of all 16 set-ups, so that crossing the door or a patrol never stalls on
+ * one. The frame draws into the chain's buffers, never straight to the screen, and a program
+ * made for the screen (tone mapped, sRGB) is another program: the warm-up draws into a target too.
+ * Shadow depth programs depend on the casters, not on the set-up: one shadow pass makes them.
+ */
+export function warmShaders(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera, casters: readonly Light[] = []): void {
+  const target = new THREE.WebGLRenderTarget(1, 1, { type: THREE.HalfFloatType });
+  const before = renderer.getRenderTarget();
+  renderer.setRenderTarget(target);
+  const setups = warmUpSetups();
+  for (const s of setups) {
     showRooms(...s);
     renderer.compile(root, camera);
   }
+  if (casters.length && root instanceof THREE.Scene) {
+    showRooms(true, true, true);
+    root.updateMatrixWorld(true);
+    const cast = casters.map((l) => l.castShadow);
+    for (const l of casters) {
+      l.castShadow = true;
+      l.shadow.needsUpdate = true;
+    }
+    renderer.shadowMap.needsUpdate = true;
+    renderer.shadowMap.render([...casters], root, camera);
+    casters.forEach((l, i) => (l.castShadow = cast[i]));
+    showRooms(...setups[setups.length - 1]);
+  }
+  renderer.setRenderTarget(before);
+  target.dispose();
 }
 
 /** The range window of a point light: (max(0, 1 − (d/R)⁴))². */

@@ -31,6 +31,8 @@ export interface WalkInputs {
   fast: () => boolean;
   /** The jar reach's lean, a floor vector rebuilt by the reaches every frame. */
   jarLean: { x: number; z: number };
+  /** The view a jar reach is driving, while one runs: look input cannot turn it meanwhile. */
+  drivenView: () => { yaw: number; pitch: number } | undefined;
   /** The cough's shake of the view, 0..1; the head step lets it die down. */
   shake: { v: number };
   /** Degrees taken off the field of view by the drag being drawn (1.5 × its time), else 0. */
@@ -50,6 +52,7 @@ export const walkInputs: WalkInputs = {
   weed: () => 1,
   fast: () => false,
   jarLean: { x: 0, z: 0 },
+  drivenView: () => undefined,
   shake: { v: 0 },
   drawZoom: () => 0,
   footstep,
@@ -161,9 +164,14 @@ export function updateDoorwaySlide(dt: number): void {
 
 const jitter = (a: number): number => (Math.random() * 2 - 1) * a;
 
-
 /** The head on the body: footfall spring, stride sway, breathing, roll, shake, lean and field of view. */
 export function updateHead(dt: number, t: number, view: THREE.PerspectiveCamera = camera): void {
+  // Mouse or drag moves since the last frame are dropped while a reach turns the head itself.
+  const driven = walkInputs.drivenView();
+  if (driven) {
+    player.yaw = driven.yaw;
+    player.pitch = driven.pitch;
+  }
   const inRoad = player.z > 12.6 && player.z < 19.4;
   setGroundY(mix(groundY, inRoad ? -0.12 : 0, Math.min(1, 10 * dt)));
 

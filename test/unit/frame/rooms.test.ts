@@ -122,9 +122,15 @@ describe('room split and set-ups', () => {
   it('warms all 16 set-ups up, and the range cut spares both shadow lights', () => {
     const s = buildSet();
     expect(new Set(warmUpSetups().map((f) => f.join())).size).toBe(16);
-    const compile = vi.fn();
-    warmShaders({ compile } as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera());
+    // The frame draws into the chain's targets: a warm-up drawn for the screen makes other programs.
+    let target: THREE.WebGLRenderTarget | null = null;
+    const targets: (THREE.WebGLRenderTarget | null)[] = [];
+    const compile = vi.fn(() => targets.push(target));
+    const renderer = { compile, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
+    warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera());
     expect(compile).toHaveBeenCalledTimes(16);
+    expect(targets.every((t) => t instanceof THREE.WebGLRenderTarget)).toBe(true);
+    expect(target).toBeNull();
     // The last set-up leaves the counter light not casting; it must still keep its 9 m.
     expect(s.counterLight.castShadow).toBe(false);
     cutLightLeaks(s.root);
