@@ -1,6 +1,8 @@
 import { openGame } from './open-game';
 
 // Prints the game's figures, one a line. Times are measured here, never asserted in tests.
+// The governor's own average stands still while the ratio is fixed, so frame times are measured
+// in the page: the median gap between display frames over about 1.5 s.
 type Perf = Record<string, unknown>;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -8,25 +10,64 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const game = await openGame();
 const { page } = game;
 
-const firstFrameMs = await page.evaluate(() => {
-  const m = performance.measure('first', 'game-start', 'first-frame');
-  return m.duration;
-});
+const firstFrameMs = await page.evaluate(() => performance.measure('first', 'game-start', 'first-frame').duration);
 console.log(`first frame after game module start: ${firstFrameMs.toFixed(0)} ms`);
+const warmMs = await page.evaluate(() => performance.measure('warm-up', 'first-frame', 'warm').duration);
+console.log(`shader warm-up after the first frame: ${warmMs.toFixed(0)} ms`);
+const programsAtStart = (await page.evaluate('__perf().programs')) as number;
+console.log(`shader programs after start-up: ${programsAtStart}`);
 
-async function perfAt(label: string, setup: string, seconds = 5): Promise<void> {
+/** Median and worst display-frame gap over n frames, in ms. */
+const frames = (n = 90) =>
+  page.evaluate(
+    (count) =>
+      new Promise<{ median: number; worst: number }>((done) => {
+        const gaps: number[] = [];
+        let last = performance.now();
+        const tick = () => {
+          const now = performance.now();
+          gaps.push(now - last);
+          last = now;
+          if (gaps.length < count) requestAnimationFrame(tick);
+          else {
+            gaps.sort((a, b) => a - b);
+            done({ median: gaps[gaps.length >> 1], worst: gaps[gaps.length - 1] });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+
+async function perfAt(label: string, setup: string): Promise<void> {
   await page.evaluate(setup);
-  await sleep(seconds * 1000);
+  await sleep(1500);
+  const f = await frames();
   const p = (await page.evaluate('window.__perf()')) as Perf;
-  for (const k of ['fps', 'ms', 'cpu', 'js', 'calls', 'tris', 'programs', 'res']) console.log(`${label} ${k}: ${JSON.stringify(p[k])}`);
+  console.log(`${label} frame: ${f.median.toFixed(1)} ms median`);
+  for (const k of ['fps', 'cpu', 'js', 'calls', 'tris', 'programs', 'res', 'rooms']) console.log(`${label} ${k}: ${JSON.stringify(p[k])}`);
 }
 
 await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
 await page.click('#intro [data-char="gardien"]');
-await perfAt('laundromat, divisor 2,', '__tp(1.5, 8.6, 0, -0.05); __setDiv(0);');
-await perfAt('laundromat, divisor 3,', '__setDiv(1);');
-await perfAt('shop, divisor 2,', '__setDiv(0); __open(); __tp(0.3, -3.2, 0, -0.15);');
-await perfAt('doorway, divisor 2,', '__tp(0, 2.2, 0, -0.1);');
+
+const VIEWS: [string, string][] = [
+  ['laundromat', '__tp(1.5, 8.6, 0, -0.05)'],
+  ['shop', '__open(); __tp(0.3, -3.2, 0, -0.15)'],
+  ['doorway', '__open(); __tp(0, 2.2, 0, -0.1)'],
+];
+for (const [name, tp] of VIEWS) await perfAt(`${name}, divisor 2,`, `__setDiv(0); ${tp}`);
+
+// Each view at each divisor: which is the finest that keeps frames under 33 ms.
+for (const [name, tp] of VIEWS) {
+  const row: string[] = [];
+  for (const div of [0, 1, 2]) {
+    await page.evaluate(`__setDiv(${div}); ${tp}`);
+    await sleep(1000);
+    row.push((await frames(60)).median.toFixed(1));
+  }
+  console.log(`${name} frame at divisors 2 / 3 / 4: ${row.join(' / ')} ms`);
+}
 
 // People: the other character in view, then five more copies of his figure (sharing its
 // geometries and materials, as every figure does).
@@ -37,30 +78,46 @@ await perfAt('other character in view, divisor 2,', `__setDiv(0); __open(); (() 
 })()`);
 await perfAt('five more figures in view, divisor 2,', `(() => {
   let fig; __scene.traverse((o) => { if (o.userData.tag === 'char' && o.visible) fig = o; });
-  for (let i = 1; i <= 5; i++) { const c = fig.clone(); c.position.x += (i % 2 ? 1 : -1) * 0.5 * Math.ceil(i / 2); __scene.add(c); }
+  window.__benchClones = [];
+  for (let i = 1; i <= 5; i++) { const c = fig.clone(); c.position.x += (i % 2 ? 1 : -1) * 0.5 * Math.ceil(i / 2); __scene.add(c); __benchClones.push(c); }
 })()`);
+await page.evaluate('__benchClones.forEach((c) => c.removeFromParent())');
 
-// Shader programs around five crossings of the hideout door, and the worst frame meanwhile.
-const crossing = (await page.evaluate(`(async () => {
-  const frames = [];
-  let last = performance.now();
-  let on = true;
-  const tick = () => { const now = performance.now(); frames.push(now - last); last = now; if (on) requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  const before = __perf().programs;
-  for (let i = 0; i < 5; i++) {
-    __tp(0, 3, 3.14, 0); await new Promise((r) => setTimeout(r, 400));
-    __tp(0, -3, 0, 0); await new Promise((r) => setTimeout(r, 400));
-  }
-  on = false;
-  return { before, after: __perf().programs, worst: Math.max(...frames.slice(1)) };
-})()`)) as { before: number; after: number; worst: number };
-console.log(`programs before five crossings: ${crossing.before}`);
-console.log(`programs after five crossings: ${crossing.after}`);
-console.log(`worst frame while crossing: ${crossing.worst.toFixed(1)} ms`);
-await page.evaluate('window.__fixedRatio = false');
-await sleep(6000);
-console.log(`governor settles at divisor: ${JSON.stringify(((await page.evaluate('__perf()')) as Perf).div)}`);
+/** Five crossings of the hideout door: shader programs before and after, and the worst frame meanwhile. */
+const crossFive = () =>
+  page.evaluate(`(async () => {
+    const gaps = [];
+    let last = performance.now();
+    let on = true;
+    const tick = () => { const now = performance.now(); gaps.push(now - last); last = now; if (on) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    const before = __perf().programs;
+    __open();
+    for (let i = 0; i < 5; i++) {
+      __tp(0, 3, 3.14, 0); await new Promise((r) => setTimeout(r, 400));
+      __tp(0, -3, 0, 0); await new Promise((r) => setTimeout(r, 400));
+    }
+    on = false;
+    gaps.sort((a, b) => a - b);
+    return { before, after: __perf().programs, worst: gaps[gaps.length - 1], median: gaps[gaps.length >> 1] };
+  })()`) as Promise<{ before: number; after: number; worst: number; median: number }>;
+
+await page.evaluate('__setDiv(0)');
+const atTwo = await crossFive();
+console.log(`programs before five crossings: ${atTwo.before} (after start-up: ${programsAtStart})`);
+console.log(`programs after five crossings: ${atTwo.after}`);
+console.log(`new programs since start-up: ${atTwo.after - programsAtStart}`);
+console.log(`crossing at divisor 2: worst frame ${atTwo.worst.toFixed(1)} ms, median ${atTwo.median.toFixed(1)} ms`);
+
+// The governor on its own, in the shop: where it settles, then the crossings at that divisor.
+await page.evaluate('window.__fixedRatio = false; __setDiv(0); __tp(0.3, -3.2, 0, -0.15)');
+await sleep(8000);
+const settled = (await page.evaluate('__perf()')) as Perf;
+const settledFrames = await frames();
+console.log(`governor settles at divisor: ${JSON.stringify(settled.div)} (frame ${settledFrames.median.toFixed(1)} ms median)`);
+await page.evaluate('window.__fixedRatio = true');
+const atSettled = await crossFive();
+console.log(`crossing at divisor ${JSON.stringify(settled.div)}: worst frame ${atSettled.worst.toFixed(1)} ms, median ${atSettled.median.toFixed(1)} ms`);
 
 await game.close();
 process.exit(0);

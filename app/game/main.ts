@@ -77,8 +77,6 @@ async function start(): Promise<void> {
   addWallSkirts(scene, laundroH);
   laundroCastsOnlyWall(scene);
   envMapOnMetals();
-  // The shader warm-up waits for the last pass that adds a material or changes a program.
-  warmShaders(renderer, scene, camera, [lMain, counterLight]);
   setSlidingDoorSource(() => laundroDoorAmt); // 14 performance state and loop state
   setRoomKeySource(() => roomState);
   refreshShadows();
@@ -88,12 +86,20 @@ async function start(): Promise<void> {
   firstFrame(); // 15
   performance.mark('first-frame');
   window.addEventListener('resize', onResize);
-  publishHooks({
-    __give: (item: Item) => {
-      setHeld(item);
-      showHeld();
-    },
-  });
+  // The shader warm-up waits for the last pass that adds a material or changes a program, and
+  // for the first frame: drawn within start-up's own task, the software rasteriser still stalls
+  // on the first showing of each set-up. The hooks wait for it, so tools measure a warm game.
+  warmShaders(renderer, scene, camera, [lMain, counterLight])
+    .catch((e: unknown) => console.error('shader warm-up failed:', e))
+    .finally(() => {
+      performance.mark('warm');
+      publishHooks({
+        __give: (item: Item) => {
+          setHeld(item);
+          showHeld();
+        },
+      });
+    });
 }
 
 function onResize(): void {

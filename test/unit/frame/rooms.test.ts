@@ -5,6 +5,7 @@ import {
   addWallSkirts,
   cutLightLeaks,
   hideFarSide,
+  showRooms,
   laundroCastsOnlyWall,
   leakCut,
   roomObjs,
@@ -119,19 +120,36 @@ describe('room split and set-ups', () => {
     player.z = -5.85;
   });
 
-  it('warms all 16 set-ups up, and the range cut spares both shadow lights', () => {
+  it('warms all 16 set-ups up, and the range cut spares both shadow lights', async () => {
     const s = buildSet();
     expect(new Set(warmUpSetups().map((f) => f.join())).size).toBe(16);
     // The frame draws into the chain's targets: a warm-up drawn for the screen makes other programs.
     let target: THREE.WebGLRenderTarget | null = null;
     const targets: (THREE.WebGLRenderTarget | null)[] = [];
     const compile = vi.fn(() => targets.push(target));
-    const renderer = { compile, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
-    warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera());
-    expect(compile).toHaveBeenCalledTimes(16);
+    const render = vi.fn();
+    const renderer = { compile, render, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
+    player.z = -5.85;
+    hideFarSide();
+    expect(roomState).toBe('10100');
+    await warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera(), [], async () => {});
+    // With the shop alone on, the street lamps and the police light are off whatever their
+    // flags: those four set-ups light alike and are warmed once, which leaves 13.
+    expect(compile).toHaveBeenCalledTimes(13);
+    // Each is drawn too, in six directions and with the hidden layer: a software rasteriser
+    // builds its code only when a program's triangles first reach its pixels.
+    expect(render).toHaveBeenCalledTimes(13 * 6);
+    const views = render.mock.calls.slice(0, 6).map((c) => c[1] as THREE.PerspectiveCamera);
+    const dirs = views.map((v) => v.getWorldDirection(new THREE.Vector3()).round().toArray().join());
+    expect(new Set(dirs).size).toBe(6);
+    expect(views.every((v) => v.layers.isEnabled(1))).toBe(true);
+    // Between set-ups the frame goes on: each one ends on the player's own set-up.
+    expect(roomState).toBe('10100');
+    expect([s.street.visible, s.laundroProp.visible, s.shopRoom.visible, s.counterLight.castShadow]).toEqual([false, false, true, true]);
     expect(targets.every((t) => t instanceof THREE.WebGLRenderTarget)).toBe(true);
     expect(target).toBeNull();
-    // The last set-up leaves the counter light not casting; it must still keep its 9 m.
+    // In the laundromat the counter light does not cast; it must still keep its 9 m.
+    showRooms(false, true, false);
     expect(s.counterLight.castShadow).toBe(false);
     cutLightLeaks(s.root);
     expect([s.counterLight.distance, s.lMain.distance]).toEqual([9, 10]);
