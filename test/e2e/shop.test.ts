@@ -129,12 +129,15 @@ describe('the hidden shop', () => {
     expect(programs).toBe(warm);
   });
 
-  it('a record of an unknown kind in the hand shows a neutral name', async () => {
-    await ev("__give({ kind: 'mystery' })");
-    const chip = await ev<string>("document.getElementById('heldChip').textContent");
-    expect(chip).not.toContain('undefined');
-    expect(chip).toContain('✋');
+  it('a record of an unknown kind or strain in the hand shows a neutral name; no customer, no fit', async () => {
+    for (const item of ["{ kind: 'mystery' }", "{ kind: 'bud', strain: 42, grams: 1 }", "{ kind: 'bud', strain: -1 }"]) {
+      await ev(`__give(${item})`);
+      const chip = await ev<string>("document.getElementById('heldChip').textContent");
+      expect(chip, item).not.toMatch(/undefined|NaN/);
+      expect(chip, item).not.toBe('');
+    }
     await ev('__give(undefined)');
+    expect(await ev('__fit()')).toBeNull();
   });
 });
 

@@ -8,6 +8,8 @@ import { hideout, player, teleport } from './player';
 import { camera, renderer, scene } from './renderer';
 import { held } from './held';
 import { jarAnims } from '../trade/jar-reach';
+import { relFit, type FitCustomer } from '../trade/strains';
+import { STRAINS } from '../world/products';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them.
@@ -36,6 +38,18 @@ let roomKey: () => string | undefined = () => undefined;
 export const setRoomKeySource = (read: () => string | undefined): void => {
   roomKey = read;
 };
+
+/** The customer being served, read from its owner once the visits exist; none until then. */
+let customerNow: () => FitCustomer | undefined = () => undefined;
+export const setCustomerSource = (read: () => FitCustomer | undefined): void => {
+  customerNow = read;
+};
+
+/** Each strain's relative liking for the current customer, in strain order; none without one. */
+export function fitNow(): number[] | null {
+  const c = customerNow();
+  return c ? STRAINS.map((_, id) => relFit(id, c)) : null;
+}
 
 export function perf() {
   const res = grade.uniforms.uRes.value as THREE.Vector2;
@@ -93,6 +107,7 @@ export function publishHooks(extra: Hooks = {}): void {
     __tp: (x: number, z: number, yaw?: number, pitch?: number) => teleport(x, z, yaw, pitch),
     __p: player,
     __held: () => held,
+    __fit: fitNow,
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: () => {
