@@ -22,7 +22,8 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildWallUnit } from './world/wall-unit';
 import { buildHands, setFpLook, showHeld, vm } from './frame/hands';
 import { buildChars, charHooks } from './frame/characters';
-import { setHeld, type Item } from './frame/held';
+import { itemNameSources, setHeld, type Item } from './frame/held';
+import { paperName } from './trade/papers';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
 import { laundroH } from './world/layout';
 import { finishReaches } from './trade/jar-reach';
@@ -65,6 +66,7 @@ async function start(): Promise<void> {
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight });
 
   inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
+  itemNameSources.paperName = paperName;
   inputActions.actionA = actionA;
   Object.assign(promptSources, { pick: pickCenter, spotLabel, nearestSpotTag: () => nearestSpot()?.tag, trayDist });
 

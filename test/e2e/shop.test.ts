@@ -113,6 +113,15 @@ describe('the hidden shop', () => {
     expect(switched.buds).toBe(aim.before - 2);
   });
 
+  it('A by the paper rack with nothing aimed takes the first papers', async () => {
+    await ev('__give(undefined); __tp(-2.5, -0.8, Math.PI, 0); __step(0.1)');
+    await game.page.keyboard.press('a');
+    expect(await ev('__held()')).toEqual({ kind: 'paper', paper: 0 });
+    expect(await ev<string>("document.getElementById('heldChip').textContent")).toContain('Les feuilles Classiques');
+    expect(await ev<string>("document.getElementById('msg').textContent")).toContain('Tu prends un paquet de feuilles Classiques');
+    await ev('__give(undefined)');
+  });
+
   it('draws only the room that can be seen, and crossing the door compiles no new shader', async () => {
     // The warm-up made every program: the first showing of the other room adds none either.
     const warm = (await perf()).programs;

@@ -13,6 +13,7 @@ import { STRAINS } from '../world/products';
 import { storyEvent } from '../progression';
 import { creak, thud } from '../sound/sfx';
 import { finishReaches, openJar, reachOn } from '../trade/jar-reach';
+import { isPaperKind, paperName } from '../trade/papers';
 
 // What E and A act on: a ray from the centre of the view against the aimable roots, or, with
 // nothing aimed, the nearest interaction spot the player stands in.
@@ -274,6 +275,7 @@ export function actionA(): void {
   if (pickOps.laundry?.actionA(pick)) return;
   if (pickOps.tradeA?.(pick)) return;
   if (pick?.tag === 'jar' && jarA(pick.obj as Jar)) return;
+  if (papersA(pick)) return;
   if (held?.kind === 'bud') say('Pose-la sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'paper') say('Pose les feuilles sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'baggie') say(`Donne ${itemName(held)} au client (A en le visant).`, 2400);
@@ -313,6 +315,29 @@ function jarA(jar: Jar): boolean {
     openJar(jar, head, 'put');
     showHeld();
     say('Tu la remets dans le bocal.');
+    return true;
+  }
+  return false;
+}
+
+/**
+ * A at the paper rack: empty hands take the aimed pack, or the first kind when nothing is aimed
+ * and the rack is the nearest spot; papers in the hand go back onto an aimed pack.
+ */
+function papersA(pick: PickResult | undefined): boolean {
+  const aimed = pick?.tag === 'papers';
+  if (!held && (aimed || (!pick && nearestSpot()?.tag === 'papers'))) {
+    const kind = aimed && isPaperKind(pick.obj.userData.paper) ? (pick.obj.userData.paper as number) : 0;
+    setHeld({ kind: 'paper', paper: kind });
+    showHeld();
+    const choose = aimed ? '' : ' <i>(vise un paquet pour choisir d’autres feuilles)</i>';
+    say(`Tu prends un paquet de feuilles <b>${paperName(kind)}</b>. Pose-le sur la table à rouler (A).${choose}`);
+    return true;
+  }
+  if (held?.kind === 'paper' && aimed) {
+    setHeld(undefined);
+    showHeld();
+    say('Tu reposes le paquet sur le présentoir.');
     return true;
   }
   return false;
