@@ -63,7 +63,7 @@ async function start(): Promise<void> {
 
   snapshotPickables(); // 9 one-time passes
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight });
+  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: [secretPivot] });
 
   inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
   itemNameSources.paperName = paperName;

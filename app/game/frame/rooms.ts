@@ -21,7 +21,10 @@ export interface RoomCast {
   policeLight?: THREE.Light;
   /** Top-level objects that belong to the shop whatever their box says. */
   shopAlways?: readonly THREE.Object3D[];
-  /** Top-level objects no room may show or hide (the police car). */
+  /**
+   * Top-level objects no room may show or hide: the police car, which its own code shows, and
+   * the hideout door, which closes the doorway from both sides and so is drawn in every set-up.
+   */
   neverSplit?: readonly THREE.Object3D[];
 }
 
@@ -56,11 +59,18 @@ export function smallPropsNoShadow(root: THREE.Object3D, minR = 0.3): void {
 const isLightLike = (o: THREE.Object3D): boolean =>
   (o as THREE.Light).isLight === true || (o as THREE.Camera).isCamera === true || (o as THREE.Sprite).isSprite === true;
 
-/** Which room a top-level object's world box lies in, or none when empty or straddling the wall. */
+/** How far past the wall's middle plane a box may reach and still lie on one side of it. */
+const MID_EPS = 0.005;
+
+/**
+ * Which room a top-level object's world box lies in, or none when empty or straddling the wall.
+ * A box that enters the wall's thickness from one side only (a room's own floor and walls, the
+ * machines against it) lies in that room: with the door shut the wall hides it from the other.
+ */
 export function roomOfBox(b: THREE.Box3): Room | undefined {
   if (b.isEmpty()) return undefined;
-  if (b.max.z < -0.12) return 'shop';
-  if (b.min.z > 0.12) return 'laundro';
+  if (b.max.z < -0.12 || b.max.z <= MID_EPS) return 'shop';
+  if (b.min.z > 0.12 || b.min.z >= -MID_EPS) return 'laundro';
   return undefined;
 }
 

@@ -9,6 +9,7 @@ import {
   laundroCastsOnlyWall,
   leakCut,
   roomObjs,
+  roomOfBox,
   roomState,
   sideLights,
   smallPropsNoShadow,
@@ -82,6 +83,32 @@ describe('room split and set-ups', () => {
     expect(roomObjs.shop).toEqual([s.shopRoom, s.curtain]);
     expect(roomObjs.laundro).toEqual([s.laundroProp]);
     expect(s.lMain.shadow.autoUpdate).toBe(false);
+  });
+
+  // Boxes by their z range: the wall runs from -0.1 to 0.1.
+  it.each([
+    ['deep in the shop', -8, -0.5, 'shop'],
+    ['the shop floor, up to the wall\'s middle', -8, 0, 'shop'],
+    ['a shelf against the wall, shop side', -0.4, -0.1, 'shop'],
+    ['the laundromat floor, from the wall\'s middle', 0, 10.25, 'laundro'],
+    ['a machine against the wall', 0.1, 0.91, 'laundro'],
+    ['a poster on the laundromat face', 0.11, 0.11, 'laundro'],
+    ['the wall itself', -0.1, 0.1, undefined],
+    ['the hideout stack, across the wall', -0.6, 0.6, undefined],
+  ])('a box %s lies in %s', (_, z0, z1, room) => {
+    expect(roomOfBox(new THREE.Box3(new THREE.Vector3(-1, 0, z0), new THREE.Vector3(1, 2, z1)))).toBe(room);
+  });
+
+  it('leaves the hideout door to every set-up, though it stands on the laundromat side', () => {
+    const root = new THREE.Scene();
+    const door = cube(0, 0.5, 0.9, 0.8);
+    const prop = cube(2, 0.5);
+    root.add(door, prop, point(5), point(-2));
+    const [lMain, counterLight] = root.children.slice(2) as THREE.PointLight[];
+    splitRooms(root, { lMain, counterLight, keyLights: [], streetLights: [], neverSplit: [door] });
+    expect(roomObjs.laundro).toEqual([prop]);
+    showRooms(true, false, true);
+    expect([door.visible, prop.visible]).toEqual([true, false]);
   });
 
   it('follows the player and the hideout door, applying a set-up only on change', () => {
