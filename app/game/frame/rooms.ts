@@ -200,7 +200,6 @@ export async function warmShaders(
     if (seen.has(lit)) continue;
     seen.add(lit);
     offscreen(() => {
-      showRooms(...s);
       renderer.compile(root, camera);
       for (const view of views) renderer.render(root, view);
     });

@@ -220,6 +220,13 @@ function handOver(a: JarReach): void {
   }
 }
 
+/** A reach's end: the head has changed hands, the lid is shut and the head rests at home. */
+function settle(a: JarReach): void {
+  if (!a.done) handOver(a);
+  a.jar.userData.lid.rotation.x = 0;
+  a.bud.position.copy(a.home);
+}
+
 const jarPos = new THREE.Vector3();
 const mouth = new THREE.Vector3();
 const J = new THREE.Vector3();
@@ -296,9 +303,7 @@ export function updateJarAnims(dt: number, view: THREE.Camera = camera): void {
     }
 
     if (T > JAR_T) {
-      if (!a.done) handOver(a);
-      jar.userData.lid.rotation.x = 0;
-      a.bud.position.copy(a.home);
+      settle(a);
       jarAnims.splice(i, 1);
     }
   }
@@ -309,11 +314,7 @@ export function updateJarAnims(dt: number, view: THREE.Camera = camera): void {
  * else or sits down, so that no reach keeps steering a view that is no longer its own.
  */
 export function finishReaches(): void {
-  for (const a of jarAnims) {
-    if (!a.done) handOver(a);
-    a.jar.userData.lid.rotation.x = 0;
-    a.bud.position.copy(a.home);
-  }
+  for (const a of jarAnims) settle(a);
   jarAnims.length = 0;
   jarLean.x = 0;
   jarLean.z = 0;
