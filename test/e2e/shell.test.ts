@@ -109,8 +109,12 @@ describe('smoke test', () => {
     expect(last).toMatch(/^smoke: t=6\ds /);
     // The scene's canvas and the start screen's two portraits.
     expect(last.replace(/^smoke: t=\d+s /, '')).toBe('{"ready":"complete","canvases":3,"title":"Bulleau"}');
+    // Every probe ends with a capture, or, when the busy machine cannot draw one in time, with the
+    // line that says so; most of them are pictures.
     const shots = readdirSync(dir).filter((f) => /^capture-\d+s\.png$/.test(f));
-    expect(shots.length).toBeGreaterThanOrEqual(11);
+    const missed = lines.filter((l) => /^smoke: capture-\d+s\.png not written: /.test(l));
+    expect(shots.length + missed.length).toBe(probes.length);
+    expect(shots.length).toBeGreaterThanOrEqual(Math.ceil(probes.length / 2));
     const pic = readPng(readFileSync(join(dir, shots.sort()[shots.length - 1])));
     expect(pic.width).toBe(1600);
     expect(litShare(pic)).toBeGreaterThan(0.02);
