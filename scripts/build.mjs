@@ -1,4 +1,4 @@
-// Builds what is not committed: the shell, the game's browser modules, the tools, and the
+// Builds what is not committed: the shell, the game's browser modules, the character kit, the tools, and the
 // vendor copies (the engine's add-ons, the font files and their stylesheet).
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,6 +33,14 @@ await Promise.all([
     outfile: at('app/game/build/game.js'),
     format: 'esm',
     external: ['three', 'three/addons/*', 'chess.js'],
+  }),
+  // The character kit is no part of the game: a module of its own for an editor page or a tool.
+  build({
+    ...browser,
+    entryPoints: [at('app/game/characters/index.ts')],
+    outfile: at('app/game/characters/index.js'),
+    format: 'esm',
+    external: ['three'],
   }),
   build({ ...browser, entryPoints: [at('app/game/lang/index.ts')], outfile: at('app/game/build/lang.js'), format: 'iife' }),
   build({ ...browser, entryPoints: [at('app/game/lang-en/index.ts')], outfile: at('app/game/build/lang-en.js'), format: 'iife' }),
