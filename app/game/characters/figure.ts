@@ -152,7 +152,7 @@ export function buildCharacter(description?: CharacterInput): THREE.Group {
   }
 
   const head = new THREE.Group();
-  head.name = 'head';
+  head.name = 'headJoint';
   head.position.set(0, 0.76, 0.01);
   head.rotation.z = tilt;
   upper.add(head);
