@@ -75,17 +75,16 @@ export function faceColours(d: Character): FaceColours {
   };
 }
 
+const SHORT_ESCAPES: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\b': '\\b', '\f': '\\f', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
 /**
  * Compact JSON with every character but the double quote, the backslash and control characters
- * written as itself (the engine's own writer escapes lone surrogates too), so that any text
+ * written as itself (the built-in JSON writer would also escape lone surrogates), so that any text
  * seeds the same way everywhere.
  */
 export function seedText(v: unknown): string {
   if (typeof v === 'string') {
-    return `"${v.replace(/["\\\u0000-\u001f]/g, (c) => {
-      const short: Record<string, string> = { '"': '\\"', '\\': '\\\\', '\b': '\\b', '\f': '\\f', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
-      return short[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-    })}"`;
+    return `"${v.replace(/["\\\u0000-\u001f]/g, (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}"`;
   }
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
   if (typeof v === 'boolean') return String(v);
