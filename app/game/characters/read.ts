@@ -35,8 +35,8 @@ export function flag(desc: Character, group: Group | null, field: string): boole
   return raw(desc, group, field) === true;
 }
 
-/** A choice key; anything but a text reads as the empty key, which no table holds. */
+/** A choice key; anything but a text reads as the field's default. */
 export function choice(desc: Character, group: Group | null, field: string): string {
   const v = raw(desc, group, field);
-  return typeof v === 'string' ? v : '';
+  return typeof v === 'string' ? v : (defaultValue(group, field) as string);
 }

@@ -65,4 +65,12 @@ describe('the builder reads sliders clamped', () => {
     expect(tall.userData.character.body.height).toBe(1e9);
     expect(tall.userData.character.skin.freckles).toBe(1e9);
   });
+
+  it('reads a choice of the wrong kind as its default: no glasses for null, no hat for a number', () => {
+    const f = buildCharacter({ glasses: null as never, hat: { style: 5 as never }, outfit: { top: null as never } });
+    expect(f.getObjectByName('ring')).toBeUndefined();
+    expect(f.getObjectByName('hairCap')).toBeDefined();
+    expect(f.getObjectByName('hood')).toBeDefined();
+    expect(f.userData.character.glasses).toBeNull();
+  });
 });
