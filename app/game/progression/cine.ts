@@ -1,4 +1,4 @@
-import type { CharKey } from '../frame/walk';
+import type { CharKey } from '../frame/player/walk';
 
 // Stand-in for the intro film until it is built: it ends as soon as it starts, marks itself
 // seen, and begins play as the film's character.

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import { box, std, tag } from '../frame/toolkit';
-import { scene } from '../frame/renderer';
+import { box, std, tag } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
 import {
   BACK_STACKS, DISPLAY_GREEN, LEFT_WASHERS, MACHINE_H, MACHINE_W, RIGHT_STACKS, SECRET_HINGE, SECRET_SWING,
   type MachineSlot,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/toast', () => ({ say }));
+vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
 
 import {
   CARRYING_REFUSAL,
@@ -20,13 +20,13 @@ import {
   wheelKey,
   wheelMouse,
   wireChars,
-} from '../../../app/game/frame/characters';
-import { held, itemName, setHeld, type Item } from '../../../app/game/frame/held';
-import { play } from '../../../app/game/frame/play';
-import { player } from '../../../app/game/frame/player';
-import { walkInputs } from '../../../app/game/frame/walk';
-import { CLAMP, addPointer, slotFromPointer, slotStatus } from '../../../app/game/frame/wheel';
-import { introSeen, startChoice } from '../../../app/game/frame/start-screen';
+} from '../../../app/game/frame/people/characters';
+import { held, itemName, setHeld, type Item } from '../../../app/game/frame/hands/held';
+import { play } from '../../../app/game/frame/core/play';
+import { player } from '../../../app/game/frame/player/player';
+import { walkInputs } from '../../../app/game/frame/player/walk';
+import { CLAMP, addPointer, slotFromPointer, slotStatus } from '../../../app/game/frame/hud/wheel';
+import { introSeen, startChoice } from '../../../app/game/frame/hud/start-screen';
 
 const BUD: Item = { kind: 'bud', strain: 2, grams: 0.55 };
 const PAPER: Item = { kind: 'paper', paper: 1 };

@@ -9,9 +9,9 @@ import {
   setHandsGroup,
   setShadowLights,
   updateShadows,
-} from '../../../app/game/frame/governor';
-import { LOOK } from '../../../app/game/frame/look';
-import { hideout } from '../../../app/game/frame/player';
+} from '../../../app/game/frame/render/governor';
+import { LOOK } from '../../../app/game/frame/render/look';
+import { hideout } from '../../../app/game/frame/player/player';
 import type { Jar } from '../../../app/game/world/jars';
 
 const flags = globalThis as { __fixedRatio?: boolean };

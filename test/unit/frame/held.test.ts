@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   handL, handLocked, handModels, handR, heldBud, heldPack, jointHolder, resetHandTargets, setHandLocked,
   showHeld, skinM, updateHands,
-} from '../../../app/game/frame/hands';
+} from '../../../app/game/frame/hands/hands';
 import { buildBudVariants } from '../../../app/game/world/buds';
 import {
   capitalArticle, heldChipText, heldName, itemName, itemNameSources, setHeld, type Item,
-} from '../../../app/game/frame/held';
+} from '../../../app/game/frame/hands/held';
 
 const THROW = ' <small>· K jeter</small>';
 const SOURCES = { ...itemNameSources };

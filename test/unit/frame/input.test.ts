@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inputActions, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys } from '../../../app/game/frame/input';
-import { play } from '../../../app/game/frame/play';
-import { keys } from '../../../app/game/frame/player';
+import { inputActions, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys } from '../../../app/game/frame/player/input';
+import { play } from '../../../app/game/frame/core/play';
+import { keys } from '../../../app/game/frame/player/player';
 
 const key = (k: string, code = 'Key' + k.toUpperCase(), repeat = false) => ({ key: k, code, repeat }) as KeyboardEvent;
 

@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Item } from '../../../app/game/frame/held';
-import type { PickResult } from '../../../app/game/frame/pick';
+import type { Item } from '../../../app/game/frame/hands/held';
+import type { PickResult } from '../../../app/game/frame/interact/pick';
 import {
   promptLines, promptMarkup, promptSources, promptView, setPrompt, updatePrompt,
   type OverlayEl, type PromptLine, type PromptSources,
-} from '../../../app/game/frame/prompt';
+} from '../../../app/game/frame/hud/prompt';
 import { STRAINS } from '../../../app/game/world/products';
 
 const FRENCH = { t: (s: string) => s, key: (k: string) => k };

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { hideout, player } from '../../../app/game/frame/player';
+import { hideout, player } from '../../../app/game/frame/player/player';
 import {
   addWallSkirts,
   cutLightLeaks,
@@ -16,7 +16,7 @@ import {
   splitRooms,
   warmShaders,
   warmUpSetups,
-} from '../../../app/game/frame/rooms';
+} from '../../../app/game/frame/render/rooms';
 
 describe('light-leak range cut', () => {
   it.each([

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { addObs, box, decal, merch, metricBoxUV, obstacles, plane, rnd, std, tag } from '../../../app/game/frame/toolkit';
+import { addObs, box, decal, merch, metricBoxUV, obstacles, plane, rnd, std, tag } from '../../../app/game/frame/kit/toolkit';
 
 /** Largest u and v over one face (4 vertices, faces in the order +x, −x, +y, −y, +z, −z). */
 function faceSpan(geo: THREE.BufferGeometry, face: number): [number, number] {

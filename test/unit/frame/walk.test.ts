@@ -2,10 +2,10 @@ import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/toast', () => ({ say }));
+vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
 
-import { R, cam, groundY, hideout, keys, player, setGroundY } from '../../../app/game/frame/player';
-import { obstacles } from '../../../app/game/frame/toolkit';
+import { R, cam, groundY, hideout, keys, player, setGroundY } from '../../../app/game/frame/player/player';
+import { obstacles } from '../../../app/game/frame/kit/toolkit';
 import {
   free,
   inDoorway,
@@ -19,7 +19,7 @@ import {
   walkInputs,
   walkState,
   type CharKey,
-} from '../../../app/game/frame/walk';
+} from '../../../app/game/frame/player/walk';
 
 const STEP = 1 / 60;
 let steps: [boolean, boolean][] = [];

@@ -1,15 +1,15 @@
 import * as THREE from 'three';
-import { bloom, composer, fxaa } from './chain';
-import { fpsState } from './fps';
-import { gov, setDiv, setRatio } from './governor';
-import { LOOK, applyLook, grade } from './look';
-import { loop, render, update } from './loop';
-import { hideout, player, teleport } from './player';
-import { camera, renderer, scene } from './renderer';
-import { held } from './held';
-import { jarAnims } from '../trade/jar-reach';
-import { relFit, type FitCustomer } from '../trade/strains';
-import { STRAINS } from '../world/products';
+import { bloom, composer, fxaa } from '../render/chain';
+import { fpsState } from '../hud/fps';
+import { gov, setDiv, setRatio } from '../render/governor';
+import { LOOK, applyLook, grade } from '../render/look';
+import { loop, render, update } from '../core/loop';
+import { hideout, player, teleport } from '../player/player';
+import { camera, renderer, scene } from '../render/renderer';
+import { held } from '../hands/held';
+import { jarAnims } from '../hands/jar-reach';
+import { relFit, type FitCustomer } from '../../trade/strains';
+import { STRAINS } from '../../world/products';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them.

@@ -1,5 +1,5 @@
-import { itemName, type Item } from './held';
-import type { CharKey } from './walk';
+import { itemName, type Item } from '../hands/held';
+import type { CharKey } from '../player/walk';
 
 // The character wheel's pure side: its slots, where they sit on the ring, which one the pointer
 // points at and what each slot says. The page side (timers, elements) lives with the characters.

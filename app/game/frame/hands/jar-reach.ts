@@ -1,12 +1,12 @@
 import * as THREE from 'three';
-import { grip, handModels, handR, handRest, heldBud, setHandLocked, showHeld } from '../frame/hands';
-import { smoothstep as ss, wrapAng } from '../frame/maths';
-import { EYE, EYE_SEATED, player } from '../frame/player';
-import { camera } from '../frame/renderer';
-import { free, walkInputs } from '../frame/walk';
-import { makeBud } from '../world/buds';
-import type { Jar } from '../world/jars';
-import { sfxPlay } from '../sound/sfx';
+import { grip, handModels, handR, handRest, heldBud, setHandLocked, showHeld } from './hands';
+import { smoothstep as ss, wrapAng } from '../core/maths';
+import { EYE, EYE_SEATED, player } from '../player/player';
+import { camera } from '../render/renderer';
+import { free, walkInputs } from '../player/walk';
+import { makeBud } from '../../world/buds';
+import type { Jar } from '../../world/jars';
+import { sfxPlay } from '../../sound/sfx';
 
 // Taking a head from a display jar, or putting one back, as a short scene seen through the
 // player's eyes: two steps toward the jar if it is out of reach, the gaze turns to it, the lid

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { scene } from './renderer';
+import { scene } from '../render/renderer';
 
 // The small helpers every builder of the set uses. They hold no state but the obstacle list.
 // Nothing here touches the page at import: canvases are made only inside `canvasTex`, so the

@@ -1,19 +1,19 @@
 import * as THREE from 'three';
-import { held, itemName, setHeld } from './held';
-import { showHeld } from './hands';
-import { JAR_FULL_MSG, putBack, type Jar } from '../world/jars';
-import { budGrams } from '../world/buds';
-import { uiOpen } from './panels';
-import { play } from './play';
-import { hideout, player } from './player';
-import { camera, scene } from './renderer';
-import { say } from './toast';
-import { inDoorway, sitDown, standUp } from './walk';
-import { STRAINS } from '../world/products';
-import { storyEvent } from '../progression';
-import { creak, thud } from '../sound/sfx';
-import { finishReaches, openJar, reachOn } from '../trade/jar-reach';
-import { isPaperKind, paperName } from '../trade/papers';
+import { held, itemName, setHeld } from '../hands/held';
+import { showHeld } from '../hands/hands';
+import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
+import { budGrams } from '../../world/buds';
+import { uiOpen } from '../core/panels';
+import { play } from '../core/play';
+import { hideout, player } from '../player/player';
+import { camera, scene } from '../render/renderer';
+import { say } from '../hud/toast';
+import { inDoorway, sitDown, standUp } from '../player/walk';
+import { STRAINS } from '../../world/products';
+import { storyEvent } from '../../progression';
+import { creak, thud } from '../../sound/sfx';
+import { finishReaches, openJar, reachOn } from '../hands/jar-reach';
+import { isPaperKind, paperName } from '../../trade/papers';
 
 // What E and A act on: a ray from the centre of the view against the aimable roots, or, with
 // nothing aimed, the nearest interaction spot the player stands in.

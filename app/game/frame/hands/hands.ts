@@ -1,12 +1,12 @@
 import * as THREE from 'three';
-import { makeBud } from '../world/buds';
-import { isStrainId } from '../world/products';
+import { makeBud } from '../../world/buds';
+import { isStrainId } from '../../world/products';
 import { held, heldChipText } from './held';
-import { T } from './lang';
-import type { Look } from './look-record';
-import { cam, player } from './player';
-import { camera } from './renderer';
-import { mesh, std } from './toolkit';
+import { T } from '../core/lang';
+import type { Look } from '../people/look-record';
+import { cam, player } from '../player/player';
+import { camera } from '../render/renderer';
+import { mesh, std } from '../kit/toolkit';
 
 // The two bare hands at the bottom of the view and what the right one holds. They hang on the
 // camera, follow pose targets that rolling, smoking and the jar reach set each frame, and trail a

@@ -1,10 +1,10 @@
-import { isCharKey, switchChar, type CharKey } from './characters';
+import { isCharKey, switchChar, type CharKey } from '../people/characters';
 import { fadeBlink } from './fade';
-import { lockPointer } from './input';
-import { play } from './play';
+import { lockPointer } from '../player/input';
+import { play } from '../core/play';
 import { say } from './toast';
-import { INTRO_KEY, cineHooks, playCine } from '../progression/cine';
-import { initAudio } from '../sound/audio';
+import { INTRO_KEY, cineHooks, playCine } from '../../progression/cine';
+import { initAudio } from '../../sound/audio';
 
 // The start screen over the circling camera: a card picks the character; the first time ever
 // the intro film plays before play begins. Nothing sounds before that first click.

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { grade } from './look';
-import { rnd } from './toolkit';
-import { player } from './player';
+import { rnd } from '../kit/toolkit';
+import { player } from '../player/player';
 import { camera, renderer, scene } from './renderer';
 
 // The per-frame effects that belong to no single object: fog and warmth by room, the building's

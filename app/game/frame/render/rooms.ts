@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { hideout, player } from './player';
+import { hideout, player } from '../player/player';
 import { refreshShadows, setShadowLights } from './governor';
 
 // The laundromat (z 0..10) and the shop (z < 0) share one wall at z 0. Every light costs on every

@@ -3,7 +3,7 @@ import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.j
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { faceTex } from './face';
 import { HEAD_R, HEAD_SCALE, bodyOf, faceTraits, gaitOf, topHalf, type BodyType, type Gait, type Look } from './look-record';
-import { canvasTex, decal, mesh, rnd, std } from './toolkit';
+import { canvasTex, decal, mesh, rnd, std } from '../kit/toolkit';
 
 // The people: a low-polygon jointed doll of capsules, boxes and spheres in matte, faceted,
 // drained colours, with the painted face on an egg-shaped head. Figures come and go all night,

@@ -1,9 +1,9 @@
-import { EN } from './lang';
-import { play } from './play';
+import { EN } from '../core/lang';
+import { play } from '../core/play';
 import { keys, player } from './player';
-import { renderer } from './renderer';
-import { uiOpen } from './panels';
-import { toggleMute } from '../sound/sfx';
+import { renderer } from '../render/renderer';
+import { uiOpen } from '../core/panels';
+import { toggleMute } from '../../sound/sfx';
 
 // All keyboard, mouse and touch input. Keys act at once and are recorded as held for walking:
 // walking reads physical positions (every layout), actions the typed letter.

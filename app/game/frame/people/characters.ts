@@ -2,19 +2,19 @@ import type * as THREE from 'three';
 import { animateClient, type Walker } from './animate';
 import { FACE_PORTRAIT, faceTex, faceTraits } from './face';
 import { makeClientMesh } from './figure';
-import { held, setHeld, type Item } from './held';
-import { inputActions, registerKeyCapture } from './input';
+import { held, setHeld, type Item } from '../hands/held';
+import { inputActions, registerKeyCapture } from '../player/input';
 import type { Look } from './look-record';
-import { uiOpen } from './panels';
-import { pickOps, pickables } from './pick';
-import { play } from './play';
-import { player } from './player';
-import { renderer, scene } from './renderer';
-import { say } from './toast';
-import { rnd } from './toolkit';
-import { standUp, walkInputs, type CharKey } from './walk';
-import { WHEEL, addPointer, capitalised, slotFromPointer, slotPlace, slotStatus, stepSlot } from './wheel';
-import { audio } from '../sound/audio';
+import { uiOpen } from '../core/panels';
+import { pickOps, pickables } from '../interact/pick';
+import { play } from '../core/play';
+import { player } from '../player/player';
+import { renderer, scene } from '../render/renderer';
+import { say } from '../hud/toast';
+import { rnd } from '../kit/toolkit';
+import { standUp, walkInputs, type CharKey } from '../player/walk';
+import { WHEEL, addPointer, capitalised, slotFromPointer, slotPlace, slotStatus, stepSlot } from '../hud/wheel';
+import { audio } from '../../sound/audio';
 
 // The two people the player plays in turn through the one player record. The one not played
 // stands where he was left, idling, and can be aimed at; each keeps his own pose and hand.

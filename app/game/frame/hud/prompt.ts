@@ -1,11 +1,11 @@
 import type * as THREE from 'three';
-import { held, itemName, itemNameSources, type Item } from './held';
-import { LANG, type LangObject } from './lang';
-import { uiOpen } from './panels';
-import type { PickResult } from './pick';
-import { play } from './play';
-import { PRICES, STRAINS } from '../world/products';
-import { fmtMoney } from '../trade/format';
+import { held, itemName, itemNameSources, type Item } from '../hands/held';
+import { LANG, type LangObject } from '../core/lang';
+import { uiOpen } from '../core/panels';
+import type { PickResult } from '../interact/pick';
+import { play } from '../core/play';
+import { PRICES, STRAINS } from '../../world/products';
+import { fmtMoney } from '../../trade/format';
 
 // The prompt box lists what the keys would do right now; it is rebuilt ten times a second
 // together with the crosshair's ring. Most of what it reads belongs to other parts, which reach

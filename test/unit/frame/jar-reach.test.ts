@@ -7,11 +7,11 @@ vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>
 import {
   HAND_OFF, HAND_SHOW, JAR_T, approach, handPose, jarAnims, jarLean, openJar, reachOn, updateJarAnims,
   type ReachMode,
-} from '../../../app/game/trade/jar-reach';
-import { buildHands, handLocked, handR, handRest, heldBud, showHeld } from '../../../app/game/frame/hands';
-import { setHeld } from '../../../app/game/frame/held';
-import { player } from '../../../app/game/frame/player';
-import { updateHead, walkInputs } from '../../../app/game/frame/walk';
+} from '../../../app/game/frame/hands/jar-reach';
+import { buildHands, handLocked, handR, handRest, heldBud, showHeld } from '../../../app/game/frame/hands/hands';
+import { setHeld } from '../../../app/game/frame/hands/held';
+import { player } from '../../../app/game/frame/player/player';
+import { updateHead, walkInputs } from '../../../app/game/frame/player/walk';
 import { buildBudVariants, makeBud } from '../../../app/game/world/buds';
 import type { Jar } from '../../../app/game/world/jars';
 

@@ -1,12 +1,12 @@
 import type * as THREE from 'three';
-import { obstacles } from './toolkit';
+import { obstacles } from '../kit/toolkit';
 import { EYE, EYE_SEATED, R, cam, groundY, hideout, keys, player, setGroundY } from './player';
-import { uiOpen } from './panels';
-import { camera } from './renderer';
-import { say } from './toast';
-import { footstep } from '../sound/sfx';
-import { WALK_REGIONS, inRegion } from '../world/layout';
-import { clamp, mix, wrapAng } from './maths';
+import { uiOpen } from '../core/panels';
+import { camera } from '../render/renderer';
+import { say } from '../hud/toast';
+import { footstep } from '../../sound/sfx';
+import { WALK_REGIONS, inRegion } from '../../world/layout';
+import { clamp, mix, wrapAng } from '../core/maths';
 
 // Walking with per-axis sliding against the one walk test, the slide into the open hideout
 // doorway, the head that rides the steps, the secret door's spring, the couch, and the toast

@@ -1,9 +1,9 @@
 import * as THREE from 'three';
 import { composer } from './chain';
 import { LOOK, fitFxaa } from './look';
-import { hideout } from './player';
+import { hideout } from '../player/player';
 import { camera, renderer, scene } from './renderer';
-import { jars as displayJars, type Jar } from '../world/jars';
+import { jars as displayJars, type Jar } from '../../world/jars';
 
 // Performance: shadow maps only on demand, a frame buffer that follows the frame time, and no
 // work spent on things too small to see.

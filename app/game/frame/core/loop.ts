@@ -1,17 +1,17 @@
-import { composer } from './chain';
-import { updateFlicker, updateFog, updateSag, updateStartCamera } from './ambience';
-import { adaptResolution, cullTiny, noteLongFrame, updateShadows } from './governor';
-import { hideFarSide } from './rooms';
-import { updateChars } from './characters';
-import { tickFps } from './fps';
-import { renderer } from './renderer';
-import { cine } from '../progression/cine';
+import { composer } from '../render/chain';
+import { updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
+import { adaptResolution, cullTiny, noteLongFrame, updateShadows } from '../render/governor';
+import { hideFarSide } from '../render/rooms';
+import { updateChars } from '../people/characters';
+import { tickFps } from '../hud/fps';
+import { renderer } from '../render/renderer';
+import { cine } from '../../progression/cine';
 import { play } from './play';
-import { updatePrompt } from './prompt';
-import { resetHandTargets, updateHands } from './hands';
-import { restockJars } from '../world/jars';
-import { updateJarAnims } from '../trade/jar-reach';
-import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from './walk';
+import { updatePrompt } from '../hud/prompt';
+import { resetHandTargets, updateHands } from '../hands/hands';
+import { restockJars } from '../../world/jars';
+import { updateJarAnims } from '../hands/jar-reach';
+import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from '../player/walk';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
 // governor fed with every frame that was not a hitch.
