@@ -11,7 +11,8 @@ import {
 import { buildHands, handLocked, handR, handRest, heldBud, showHeld } from '../../../app/game/frame/hands/hands';
 import { setHeld } from '../../../app/game/frame/hands/held';
 import { player } from '../../../app/game/frame/player/player';
-import { updateHead, walkInputs } from '../../../app/game/frame/player/walk';
+import { headSlots, updateHead } from '../../../app/game/frame/player/head';
+import { wire } from '../../../app/game/frame/core/wire';
 import { buildBudVariants, makeBud } from '../../../app/game/world/buds';
 import type { Jar } from '../../../app/game/world/jars';
 
@@ -74,6 +75,8 @@ describe('a reach, frame by frame', () => {
   beforeAll(() => {
     buildBudVariants();
     buildHands(view);
+    // The head and the hands read the reaches through the slots the start-up wires.
+    wire();
   });
   afterEach(() => {
     jarAnims.length = 0;
@@ -139,7 +142,7 @@ describe('a reach, frame by frame', () => {
     expect(jar.userData.lid.rotation.x).toBe(0);
     expect(handLocked).toBe(false);
     expect([jarLean.x, jarLean.z]).toEqual([0, 0]);
-    expect(walkInputs.drivenView()).toBeUndefined();
+    expect(headSlots.drivenView()).toBeUndefined();
     player.yaw += 0.4;
     updateHead(STEP, clock, view);
     expect(player.yaw).toBeCloseTo(0.4, 6);

@@ -1,22 +1,25 @@
-import { composer } from '../render/chain';
-import { updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
-import { adaptResolution, cullTiny, noteLongFrame, updateShadows } from '../render/governor';
-import { hideFarSide } from '../render/rooms';
-import { updateChars } from '../people/characters';
-import { tickFps } from '../hud/fps';
-import { renderer } from '../render/renderer';
-import { cine } from '../../progression/cine';
-import { play } from './play';
-import { updatePrompt } from '../hud/prompt';
+import { toolFlags } from '../debug/tool-flags';
 import { resetHandTargets, updateHands } from '../hands/hands';
-import { restockJars } from '../../world/jars';
 import { updateJarAnims } from '../hands/jar-reach';
-import { updateDoorSpring, updateDoorwaySlide, updateFirstExit, updateHead, updateWalk } from '../player/walk';
+import { tickFps } from '../hud/fps';
+import { updatePrompt } from '../interact/prompt-lines';
+import { updateChars } from '../people/cast';
+import { updateHead } from '../player/head';
+import { updateFirstExit, updateWalk } from '../player/walk';
+import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
+import { composer } from '../render/chain';
+import { adaptResolution, noteLongFrame } from '../render/resolution';
+import { renderer } from '../render/renderer';
+import { hideFarSide } from '../render/rooms';
+import { updateShadows } from '../render/shadows';
+import { cullTiny } from '../render/tiny-cull';
+import { cine } from '../../progression/cine';
+import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
+import { restockJars } from '../../world/jars';
+import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
-// governor fed with every frame that was not a hitch.
-
-const flags = globalThis as { __paused?: boolean };
+// governor and the frame counter fed with every frame that was not a hitch.
 
 export const loop = {
   clockT: 0,
@@ -30,6 +33,7 @@ export const loop = {
 let last = 0;
 let t0 = 0;
 
+/** Runs `run` when the countdown `timer` falls below 0, then starts it again at `period`. */
 export function every(timer: { t: number }, period: number, dt: number, run: () => void): void {
   timer.t -= dt;
   if (timer.t < 0) {
@@ -41,41 +45,34 @@ export function every(timer: { t: number }, period: number, dt: number, run: () 
 const tenHz = { t: 0 };
 const restock = { t: 45 };
 
-/** One step of the whole game, in its fixed order. Everything per frame is called from here. */
+/**
+ * One step of the whole game, in its fixed order. Every per-frame operation is called from here
+ * and only from here; a part that adds one puts its call at its place in this list.
+ */
 export function update(dt: number, t: number): void {
-  updateWalk(dt); // 1
-  updateDoorwaySlide(dt); // 2
-  updateHead(dt, t); // 3
-  // 4 chess camera, 5 film camera: with chess and the film
-  if (!play.started && !cine.on) updateStartCamera(t); // 6
-  // 7 chess pieces
-  updateDoorSpring(dt); // 8
-  updateFirstExit(); // 9
-  updateFog(t); // 10 fog, warmth, exposure
-  updateSag(dt); // 11
-  updateFlicker(dt); // 12
-  // 13 laundromat machines; 14 decor motion
-  hideFarSide(); // 15
-  // 16 bead curtain and platter
-  resetHandTargets(); // 17
-  // 18 rolling or smoking
-  updateJarAnims(dt); // 19 hands in the jars; then the scale, the ash
-  // 20 weed bar, customer, passers-by, story, mission bar, waypoint (once started)
-  // 21 beacon; 22 open mini-game
-  updateChars(dt); // 23, then the police
-  every(restock, 45, dt, restockJars); // 24 one head back in each jar, from load on
-  // 25 infinite-weed cheat; 26 thrown things, sale effects, sliding door, jar halo
-  updateHands(dt); // 27
-  // 28 smoke; 29 the high's decay and view
-  every(tenHz, 0.1, dt, tenTimesASecond); // 30
-  // 31 audio mix, once the audio has started
-  updateShadows(dt); // 32
+  updateWalk(dt);
+  updateDoorwaySlide(dt);
+  updateHead(dt, t);
+  if (!play.started && !cine.on) updateStartCamera(t);
+  updateDoorSpring(dt);
+  updateFirstExit();
+  updateFog(t);
+  updateSag(dt);
+  updateFlicker(dt);
+  updateCounterLight(t);
+  hideFarSide();
+  resetHandTargets();
+  updateJarAnims(dt);
+  updateChars(dt);
+  every(restock, 45, dt, restockJars);
+  updateHands(dt);
+  every(tenHz, 0.1, dt, tenTimesASecond);
+  updateShadows(dt);
 }
 
 function tenTimesASecond(): void {
   cullTiny();
-  updatePrompt(); // the pick, the prompt lines, the crosshair, the strain card
-  // the displays: heads-up, guidance, talk patience
+  updatePrompt();
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
@@ -95,6 +92,14 @@ export function render(): void {
   composer.render();
 }
 
+/** A frame shorter than 0.1 s feeds the governor and the frame counter; a hitch only counts toward a run of long frames. */
+function feedFrameTime(raw: number): void {
+  if (raw < 0.1) {
+    adaptResolution(raw);
+    tickFps(raw);
+  } else noteLongFrame(raw);
+}
+
 export function frame(now: number): void {
   const nowS = now / 1000;
   if (!loop.started) {
@@ -108,7 +113,7 @@ export function frame(now: number): void {
   const t = Math.max(0, nowS - t0);
   loop.clockT = t;
   const dt = Math.min(raw, 0.05);
-  if (flags.__paused) {
+  if (toolFlags.paused) {
     requestAnimationFrame(frame);
     return;
   }
@@ -119,10 +124,7 @@ export function frame(now: number): void {
   const c = performance.now();
   loop.cpuMs += (c - a - loop.cpuMs) * 0.1;
   loop.jsMs += (b - a - loop.jsMs) * 0.1;
-  if (raw < 0.1) {
-    adaptResolution(raw);
-    tickFps(raw);
-  } else noteLongFrame(raw);
+  feedFrameTime(raw);
   requestAnimationFrame(frame);
 }
 

@@ -1,23 +1,32 @@
 import * as THREE from 'three';
-import { bloom, composer, fxaa } from '../render/chain';
-import { fpsState } from '../hud/fps';
-import { gov, setDiv, setRatio } from '../render/governor';
-import { LOOK, applyLook, grade } from '../render/look';
 import { loop, render, update } from '../core/loop';
-import { hideout, player, teleport } from '../player/player';
-import { camera, renderer, scene } from '../render/renderer';
-import { held } from '../hands/held';
+import { held, setHeld, type Item } from '../hands/held';
+import { showHeld } from '../hands/hands';
 import { jarAnims } from '../hands/jar-reach';
+import { fpsState } from '../hud/fps';
+import { player, teleport } from '../player/player';
+import { bloom, composer, fxaa } from '../render/chain';
+import { LOOK, applyLook, grade } from '../render/look';
+import { gov, setDiv, setRatio } from '../render/resolution';
+import { camera, renderer, scene } from '../render/renderer';
+import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
+import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
-// comparisons). Nothing in the game reads them.
+// comparisons). Nothing in the game reads them; the flags tools set are in `tool-flags.ts`.
 
 type Hooks = Record<string, unknown>;
 const g = globalThis as unknown as Hooks;
 
 const round = (x: number, d: number): number => Math.round(x * 10 ** d) / 10 ** d;
+
+/** What the hooks read of parts built elsewhere; the wiring step fills them. */
+export const hookSlots: {
+  /** The customer being served, once the visits exist; none until then. */
+  customer: () => FitCustomer | undefined;
+} = { customer: () => undefined };
 
 /** Point lights of the scene, listed anew at each call. */
 export function pointLights(): THREE.PointLight[] {
@@ -33,21 +42,9 @@ export function publishEarly(name: '__look' | '__lights' | '__streetLights', val
   g[name] = value;
 }
 
-/** The room set-up's key, read from its owner once it exists. */
-let roomKey: () => string | undefined = () => undefined;
-export const setRoomKeySource = (read: () => string | undefined): void => {
-  roomKey = read;
-};
-
-/** The customer being served, read from its owner once the visits exist; none until then. */
-let customerNow: () => FitCustomer | undefined = () => undefined;
-export const setCustomerSource = (read: () => FitCustomer | undefined): void => {
-  customerNow = read;
-};
-
 /** Each strain's relative liking for the current customer, in strain order; none without one. */
 export function fitNow(): number[] | null {
-  const c = customerNow();
+  const c = hookSlots.customer();
   return c ? STRAINS.map((_, id) => relFit(id, c)) : null;
 }
 
@@ -65,7 +62,7 @@ export function perf() {
     pixelRatio: gov.pixelRatio,
     div: LOOK.div,
     res: [res.x, res.y],
-    rooms: roomKey(),
+    rooms: roomState,
   };
 }
 
@@ -87,7 +84,7 @@ function keyEvent(type: 'keydown' | 'keyup', key: string): void {
 }
 
 /** The rest, once the first frame has run and the resize handler is in place. */
-export function publishHooks(extra: Hooks = {}): void {
+export function publishHooks(): void {
   Object.assign(g, {
     THREE,
     __grade: grade,
@@ -107,16 +104,15 @@ export function publishHooks(extra: Hooks = {}): void {
     __tp: (x: number, z: number, yaw?: number, pitch?: number) => teleport(x, z, yaw, pitch),
     __p: player,
     __held: () => held,
+    __give: (item: Item) => {
+      setHeld(item);
+      showHeld();
+    },
     __fit: fitNow,
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
-    __open: () => {
-      hideout.doorTarget = 1;
-      hideout.doorAmt = 1;
-      hideout.doorVel = 0;
-    },
+    __open: openHideoutNow,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
-    ...extra,
   });
 }

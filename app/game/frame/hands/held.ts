@@ -14,20 +14,28 @@ export function setHeld(item: Item | undefined): void {
   held = item;
 }
 
-/** Names that belong to parts built later (paper names, gram format) come through here. */
-export const itemNameSources = {
-  paperName: (_paper: number): string => 'à rouler',
-  fmtG,
-};
+/** Names that belong to parts built elsewhere (paper names, gram format); the wiring step fills them. */
+export interface HeldSlots {
+  paperName: (paper: number) => string;
+  fmtG: (grams: number) => string;
+}
 
-const strainName = (id: number): string => strainOf(id)?.name ?? 'beuh';
+const HELD_IDLE: Readonly<HeldSlots> = { paperName: () => 'à rouler', fmtG };
+
+export const heldSlots: HeldSlots = { ...HELD_IDLE };
+
+export function resetHeldSlots(): void {
+  Object.assign(heldSlots, HELD_IDLE);
+}
+
+export const strainName = (id: number): string => strainOf(id)?.name ?? 'beuh';
 // A record handed in by a tool may carry anything: a weight that is not a number reads as 0.
 const grams = (g: unknown): number => (typeof g === 'number' && Number.isFinite(g) ? g : 0);
 
 /** The French name of an item record; a record of an unknown kind gets a neutral name. */
 export function itemName(item: Item | undefined): string {
   if (!item) return '';
-  const src = itemNameSources;
+  const src = heldSlots;
   switch (item.kind) {
     case 'bud':
       return `la ${strainName(item.strain)}`;
@@ -44,29 +52,7 @@ export function itemName(item: Item | undefined): string {
 
 export const heldName = (): string => itemName(held);
 
-/** The chip's icon by kind; any other kind shows the open hand. The sachet needs the emoji selector. */
-export const HELD_ICONS: Readonly<Record<string, string>> = Object.freeze({
-  bud: '🌿',
-  joint: '🚬',
-  jar: '🫙',
-  baggie: '🛍\uFE0F',
-  paper: '📜',
-});
-const OTHER_ICON = '✋';
-
-function iconOf(item: Item): string {
-  const key = item.kind === 'baggie' && item.jar ? 'jar' : (item.kind as string);
-  return Object.hasOwn(HELD_ICONS, key) ? HELD_ICONS[key] : OTHER_ICON;
-}
-
 /** A name at the head of a line: its leading article capitalised (la, le, les, and the elided l’). */
 export function capitalArticle(name: string): string {
   return /^(la |le |les |l’)/.test(name) ? name[0].toUpperCase() + name.slice(1) : name;
-}
-
-/** The chip's French markup for an item, or '' with empty hands (the chip is then hidden). */
-export function heldChipText(item: Item | undefined): string {
-  if (!item) return '';
-  const name = item.kind === 'bud' ? `Tête de ${strainName(item.strain)}` : capitalArticle(itemName(item));
-  return `${iconOf(item)} ${name} <small>· K jeter</small>`;
 }

@@ -1,9 +1,10 @@
 import * as THREE from 'three';
-import { grip, handModels, handR, handRest, heldBud, setHandLocked, showHeld } from './hands';
+import { grip } from './hand-model';
+import { handR, handRest, heldBud, setHandLocked, showHeld } from './hands';
 import { smoothstep as ss, wrapAng } from '../core/maths';
 import { EYE, EYE_SEATED, player } from '../player/player';
 import { camera } from '../render/renderer';
-import { free, walkInputs } from '../player/walk';
+import { free } from '../player/walk';
 import { makeBud } from '../../world/buds';
 import type { Jar } from '../../world/jars';
 import { sfxPlay } from '../../sound/sfx';
@@ -67,14 +68,15 @@ const GAZE_UP = 0.33;
 
 export const reachOn = (jar: THREE.Object3D): boolean => jarAnims.some((a) => a.jar === jar);
 
-// The hands and the head read the reaches through their slots: they load before this module.
-Object.assign(handModels, {
-  putHeads: () => jarAnims.flatMap((a) => (a.mode === 'put' && !a.done && a.inHand ? [a.inHand] : [])),
-  takeRunning: () => jarAnims.some((a) => a.mode === 'take' && !a.done),
-  reaching: () => jarAnims.length > 0,
-});
-walkInputs.jarLean = jarLean;
-walkInputs.drivenView = () => (jarAnims.length ? driven : undefined);
+// What the hands and the head read of the reaches (the wiring step hands these to them).
+
+/** Heads of put reaches not yet let go: they stay in the hand until they reach the jar. */
+export const putHeads = (): THREE.Object3D[] => jarAnims.flatMap((a) => (a.mode === 'put' && !a.done && a.inHand ? [a.inHand] : []));
+/** A take reach whose fingers have not closed on its head yet. */
+export const takeRunning = (): boolean => jarAnims.some((a) => a.mode === 'take' && !a.done);
+export const reaching = (): boolean => jarAnims.length > 0;
+/** The view the reaches are driving, while one runs. */
+export const reachView = (): { yaw: number; pitch: number } | undefined => (jarAnims.length ? driven : undefined);
 
 /**
  * Where he steps to before reaching: 0.62 m short of the jar, pulled back toward himself in steps

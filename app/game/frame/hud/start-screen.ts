@@ -1,9 +1,10 @@
-import { isCharKey, switchChar, type CharKey } from '../people/characters';
+import { isCharKey, type CharKey } from '../people/cast';
+import { switchChar } from '../people/switch';
 import { fadeBlink } from './fade';
 import { lockPointer } from '../player/input';
 import { play } from '../core/play';
 import { say } from './toast';
-import { INTRO_KEY, cineHooks, playCine } from '../../progression/cine';
+import { INTRO_KEY, playCine } from '../../progression/cine';
 import { initAudio } from '../../sound/audio';
 
 // The start screen over the circling camera: a card picks the character; the first time ever
@@ -19,8 +20,8 @@ const WELCOME: Readonly<Record<CharKey, string>> = {
     '3h14. Tu es <b>Dede</b>, le gardien de la laverie. Lance des lessives (E sur une machine libre), fais le pressing… et garde un œil sur la rue. <kbd>V</kbd> : jouer le dealer.',
 };
 
-/** What play calls in parts built elsewhere. */
-export const startHooks = {
+/** What beginning play calls in parts built elsewhere; the wiring step fills them. */
+export const startSlots = {
   /** Redraws the heads-up display. */
   renderHud: (): void => {},
 };
@@ -69,7 +70,7 @@ export function beginGame(char: CharKey): void {
   // A tool that begins play directly must not leave the start screen over the view.
   hideIntro();
   for (const id of ON_AT_START) document.getElementById(id)?.classList.add('on');
-  startHooks.renderHud();
+  startSlots.renderHud();
   fadeBlink(1.2);
   startAudio();
   lockPointer();
@@ -89,8 +90,7 @@ function onIntroClick(e: MouseEvent): void {
   else beginGame(choice.begin);
 }
 
-/** One handler on the whole overlay; the film's end begins play. */
+/** One handler on the whole overlay (the wiring step has the film's end begin play). */
 export function installStartScreen(): void {
-  cineHooks.onEnd = beginGame;
   document.getElementById('intro')?.addEventListener('click', onIntroClick);
 }

@@ -70,10 +70,21 @@ export const toasts: Toast[] = [];
 
 let stack: ToastStack<HTMLElement, number> | undefined;
 
+/**
+ * The column's height, published on the page's root as `--toast-column-h`: the prompt sits above
+ * the column by that much, so that stacked toasts never cover the key hints.
+ */
+function publishColumnHeight(column: HTMLElement | null): void {
+  if (!column || typeof ResizeObserver === 'undefined') return;
+  const root = document.documentElement.style;
+  new ResizeObserver(() => root.setProperty('--toast-column-h', `${column.offsetHeight}px`)).observe(column);
+}
+
 /** The page's stack, made on the first message so that nothing touches the page at import. */
 function pageStack(): ToastStack<HTMLElement, number> {
   if (stack) return stack;
   const column = document.getElementById('msg');
+  publishColumnHeight(column);
   stack = createToastStack<HTMLElement, number>(
     {
       make(markup) {

@@ -1,8 +1,13 @@
 import { itemName, type Item } from '../hands/held';
-import type { CharKey } from '../player/walk';
+import { uiOpen } from '../core/panels';
+import { play } from '../core/play';
+import { inputSlots } from '../player/input';
+import { CHARS, type CharKey } from '../people/cast';
+import { activeChar, switchChar } from '../people/switch';
 
-// The character wheel's pure side: its slots, where they sit on the ring, which one the pointer
-// points at and what each slot says. The page side (timers, elements) lives with the characters.
+// The character wheel: a tap on V switches, a hold opens the wheel, the mouse or the arrows pick a
+// slot and the release switches to it. Its slots, where they sit on the ring, which one the pointer
+// points at and what each says are pure; `createWheel` takes the page's elements and timers.
 
 export interface WheelSlot {
   readonly key: CharKey;
@@ -59,3 +64,159 @@ export function slotStatus(played: boolean, z: number, hand: Item | undefined): 
 }
 
 export const capitalised = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
+
+// ---- the wheel on the page ----------------------------------------------------------------------
+
+/** A V press shorter than this is a tap; held this long it opens the wheel. */
+export const HOLD_MS = 220;
+
+export interface WheelState {
+  /** Page time of the V press in ms, 0 when none. */
+  vDownT: number;
+  open: boolean;
+  /** The selected slot. */
+  pick: number;
+  /** Pointer travel since the wheel opened, px, x right and y down. */
+  vec: { x: number; y: number };
+}
+
+/** What the wheel needs of the page: its two elements (either may be missing) and timers. */
+export interface WheelHost<H> {
+  wheelEl: { classList: { add(c: string): void; remove(c: string): void } } | null;
+  slotsEl: { innerHTML: string } | null;
+  setTimer(run: () => void, ms: number): H;
+  clearTimer(timer: H): void;
+  now(): number;
+}
+
+export interface Wheel {
+  readonly state: WheelState;
+  keyDown(): void;
+  keyUp(): void;
+  openWheel(): void;
+  mouse(dx: number, dy: number): boolean;
+  key(e: Pick<KeyboardEvent, 'key' | 'preventDefault'>): boolean;
+  render(): void;
+}
+
+export function createWheel<H>(host: WheelHost<H>, state: WheelState): Wheel {
+  let timer: H | undefined;
+
+  function cancelOpening(): void {
+    if (timer !== undefined) host.clearTimer(timer);
+    timer = undefined;
+  }
+
+  function render(): void {
+    if (!host.slotsEl) return;
+    const n = WHEEL.length;
+    host.slotsEl.innerHTML = WHEEL.map((s, i) => {
+      const e = CHARS[s.key];
+      const here = s.key === activeChar;
+      const at = slotPlace(i, n);
+      return (
+        `<div class="wheel-slot${i === state.pick ? ' sel' : ''}" style="left:${at.left}%;top:${at.top}%">` +
+        `<div class="wheel-face">${s.face}</div>` +
+        `<div class="wheel-name">${capitalised(e.name)}</div>` +
+        `<div class="wheel-role">${s.role}</div>` +
+        `<div class="wheel-status${here ? ' here' : ''}">${slotStatus(here, e.z, e.held)}</div></div>`
+      );
+    }).join('');
+  }
+
+  function openWheel(): void {
+    timer = undefined;
+    if (!play.started || uiOpen()) return;
+    state.open = true;
+    state.vec.x = 0;
+    state.vec.y = 0;
+    state.pick = Math.max(0, WHEEL.findIndex((s) => s.key !== activeChar));
+    render();
+    host.wheelEl?.classList.add('show');
+  }
+
+  function closeWheel(): void {
+    state.open = false;
+    host.wheelEl?.classList.remove('show');
+  }
+
+  return {
+    state,
+    render,
+    openWheel,
+    keyDown() {
+      if (!play.started || uiOpen() || inputSlots.trophiesOpen?.()) return;
+      state.vDownT = host.now();
+      cancelOpening();
+      timer = host.setTimer(openWheel, HOLD_MS);
+    },
+    keyUp() {
+      cancelOpening();
+      const pressed = state.vDownT;
+      state.vDownT = 0;
+      if (state.open) {
+        closeWheel();
+        switchChar(WHEEL[state.pick].key);
+      } else if (pressed && host.now() - pressed < HOLD_MS) switchChar();
+    },
+    // While the wheel is open the mouse picks a slot and the view does not turn.
+    mouse(dx, dy) {
+      if (!state.open) return false;
+      addPointer(state.vec, dx, dy);
+      const pick = slotFromPointer(state.vec, WHEEL.length, state.pick);
+      if (pick !== state.pick) {
+        state.pick = pick;
+        render();
+      }
+      return true;
+    },
+    // Left, Right and Escape belong to the open wheel, before any other handler.
+    key(e) {
+      if (!state.open) return false;
+      if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+        state.pick = stepSlot(state.pick, e.key === 'ArrowRight' ? 1 : -1, WHEEL.length);
+        render();
+        e.preventDefault();
+        return true;
+      }
+      if (e.key === 'Escape') {
+        // Releasing V afterwards must switch nothing.
+        closeWheel();
+        state.vDownT = 0;
+        return true;
+      }
+      return false;
+    },
+  };
+}
+
+/** The page's wheel state. */
+export const wheel: WheelState = { vDownT: 0, open: false, pick: 0, vec: { x: 0, y: 0 } };
+
+export function resetWheel(): void {
+  Object.assign(wheel, { vDownT: 0, open: false, pick: 0, vec: { x: 0, y: 0 } });
+}
+
+let page: Wheel | undefined;
+
+/** The page's wheel, made on first use so that nothing touches the page at import. */
+function pageWheel(): Wheel {
+  const doc = typeof document === 'undefined' ? undefined : document;
+  page ??= createWheel(
+    {
+      wheelEl: doc?.getElementById('charWheel') ?? null,
+      slotsEl: doc?.getElementById('wheelSlots') ?? null,
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (t) => clearTimeout(t),
+      now: () => Date.now(),
+    },
+    wheel,
+  );
+  return page;
+}
+
+export const switchKeyDown = (): void => pageWheel().keyDown();
+export const switchKeyUp = (): void => pageWheel().keyUp();
+export const openWheel = (): void => pageWheel().openWheel();
+export const wheelMouse = (dx: number, dy: number): boolean => pageWheel().mouse(dx, dy);
+export const wheelKey = (e: Pick<KeyboardEvent, 'key' | 'preventDefault'>): boolean => pageWheel().key(e);

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { scene } from '../render/renderer';
 
-// The small helpers every builder of the set uses. They hold no state but the obstacle list.
+// The small helpers every builder of the set uses. They hold no state.
 // Nothing here touches the page at import: canvases are made only inside `canvasTex`, so the
 // module loads in node for the unit tests. `scene` is read at call time (it is assigned at
 // start-up), which is why it only ever appears as a default parameter.
@@ -9,21 +9,6 @@ import { scene } from '../render/renderer';
 export type Mat = THREE.Material | THREE.Material[];
 export type Painter = (g: CanvasRenderingContext2D, w: number, h: number) => void;
 export type Paint = string | CanvasGradient | CanvasPattern;
-
-/** A floor rectangle that walkers cannot enter (grown by the walker's radius when tested). */
-export interface Obstacle {
-  readonly x1: number;
-  readonly x2: number;
-  readonly z1: number;
-  readonly z2: number;
-}
-
-/** Every obstacle of the set, in order of creation; filled during the world build only. */
-export const obstacles: Obstacle[] = [];
-
-export function addObs(x1: number, x2: number, z1: number, z2: number): void {
-  obstacles.push({ x1, x2, z1, z2 });
-}
 
 /** Uniform in [a, b) from the unseeded source: grain and small placements differ per load. */
 export function rnd(a: number, b: number): number {

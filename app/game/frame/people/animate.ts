@@ -11,7 +11,7 @@ import { clamp, ease, mix, smoothstep, wrapAng } from '../core/maths';
 // waits in its gait's own way, breathes, shifts its weight, blinks and looks at the player.
 // All motion state lives in the rig; the step allocates nothing.
 
-/** What `animateClient` animates: a customer, a passer-by, the officer or a playable character. */
+/** What `animateFigure` animates: a customer, a passer-by, the officer or a playable character. */
 export interface Walker {
   /** The figure's root; a root without a rig is left alone. */
   g: THREE.Object3D;
@@ -299,22 +299,35 @@ export function walkSpeed(w: Pick<Walker, 'g'>): number {
  * One animation step. Call once per frame for each visible figure, before moving its root for
  * that frame: the speed is the root's displacement since the previous call.
  */
-export function animateClient(wk: Walker, dt: number): void {
+export function animateFigure(wk: Walker, dt: number): void {
   const r = rigOf(wk.g);
   if (!r) return;
-  const S = r.style;
-  const g = wk.g;
   const t = wk.t + r.seed;
+  blink(r, dt);
+  const v = followRoot(r, wk.g, dt);
+  const p = waitingPose(r, t, dt);
+  knock(wk, p);
+  walk(r, v, p, breathAt(t));
+  gaze(r, wk, p, dt);
+  bounce(r, wk.g, p, breathAt(t));
+}
 
-  // 1. Blinking (a quick double blink now and then; nervous people blink more).
+/** A quick double blink now and then; nervous people blink more. */
+function blink(r: Rig, dt: number): void {
   r.blinkT -= dt;
   if (r.blinkT < 0) showFace(r, 1);
   if (r.blinkT < -0.13) {
     showFace(r, 0);
-    r.blinkT = Math.random() < 0.18 ? rnd(0.15, 0.3) : S.idle === 'nervous' ? rnd(1.2, 3.5) : rnd(2.5, 6.5);
+    r.blinkT = Math.random() < 0.18 ? rnd(0.15, 0.3) : r.style.idle === 'nervous' ? rnd(1.2, 3.5) : rnd(2.5, 6.5);
   }
+}
 
-  // 2. Speed from the root's real displacement; a jump faster than 4 m/s was a placement.
+/**
+ * Speed from the root's real displacement (a jump faster than 4 m/s was a placement), the body's
+ * turn toward the root's heading with inertia and a lean into turns, the moving weight and the
+ * stride. Returns the speed, m/s.
+ */
+function followRoot(r: Rig, g: THREE.Object3D, dt: number): number {
   const x = g.position.x;
   const z = g.position.z;
   let v = r.last && dt > 0 ? Math.hypot(x - r.last.x, z - r.last.z) / dt : 0;
@@ -328,7 +341,6 @@ export function animateClient(wk: Walker, dt: number): void {
   r.vPrev = v;
   r.acc = ease(r.acc, clamp(a, -6, 6), 5, dt);
 
-  // 3. The body turns toward the root's heading with inertia and leans into turns.
   const wanted = g.rotation.y;
   // A snap to a new heading is no turn: it must not make the figure lean.
   const prevYaw = r.yaw === null || placed ? wanted : r.yaw;
@@ -338,20 +350,18 @@ export function animateClient(wk: Walker, dt: number): void {
   r.body.rotation.y = wrapAng(r.yaw - wanted);
   r.lean = ease(r.lean, clamp(-0.045 * turnRate, -0.09, 0.09) * (0.3 + 0.7 * r.mv), 6, dt);
 
-  // 4. Moving weight.
   r.mv = v > 0.15 ? ease(r.mv, 1, 5, dt) : ease(r.mv, 0, 3.5, dt);
-  const m = r.mv;
-  const rest = 1 - m;
+  // Half a leg cycle per step length covered.
+  r.step += ((v * dt) / stepLength(r.style)) * Math.PI;
+  return v;
+}
 
-  // 5. Stride: half a leg cycle per step length covered.
-  r.step += ((v * dt) / stepLength(S)) * Math.PI;
-  const ph = r.step;
-  const sw = Math.sin(ph);
-  const cs = Math.cos(ph);
-  const st = swingAmp(S, v);
+/** 0..1, the breath's phase at the figure's time t. */
+const breathAt = (t: number): number => 0.5 + 0.5 * Math.sin(1.25 * t);
 
-  // 6. Breathing and the weight shift at rest.
-  const breath = 0.5 + 0.5 * Math.sin(1.25 * t);
+/** The weight shift at rest and the gait's own way of waiting, with breath in the shoulders. */
+function waitingPose(r: Rig, t: number, dt: number): Idle {
+  const rest = 1 - r.mv;
   r.wsT -= dt;
   if (r.wsT < 0) {
     r.wsT = rnd(3, 8);
@@ -359,25 +369,37 @@ export function animateClient(wk: Walker, dt: number): void {
     r.wsTo = r.wsTo === 0 ? (coin ? -1 : 1) : coin ? 0 : -r.wsTo;
   }
   r.ws = ease(r.ws, r.wsTo * rest, 1.6, dt);
+  const p = idleValues(r.style.idle, t, idle);
+  const breath = breathAt(t);
+  p.L[2] += 0.015 * breath;
+  p.R[2] += 0.015 * breath;
+  return p;
+}
 
-  // 7, 8. The way of waiting, with breath in the shoulders.
-  const p = idleValues(S.idle, t, idle);
+/** Knocking on the machine: about six raps in 1.1 s with the +x arm. */
+function knock(wk: Walker, p: Idle): void {
+  if (wk.phase !== 'knock' || wk.knockT === undefined || wk.knockT >= 1.1) return;
+  const R = p.R;
+  const kT = Math.max(0, wk.knockT);
+  const k = Math.sin(Math.min(1, kT / 1.1) * Math.PI);
+  R[0] = mix(R[0], -1.35 + 0.18 * Math.abs(Math.sin(18 * kT)), k);
+  R[1] = 0;
+  R[2] = 0.1;
+  R[3] = mix(R[3], -1.2, k);
+  R[4] = mix(R[4], 0, k);
+}
+
+/** Walking arms blended over the resting ones, the legs, the pelvis over the planted leg and the shoulders against the hips. */
+function walk(r: Rig, v: number, p: Idle, breath: number): void {
+  const S = r.style;
+  const m = r.mv;
+  const rest = 1 - m;
+  const ph = r.step;
+  const sw = Math.sin(ph);
+  const cs = Math.cos(ph);
   const { L, R } = p;
-  L[2] += 0.015 * breath;
-  R[2] += 0.015 * breath;
 
-  // 9. Knocking on the machine: about six raps in 1.1 s with the +x arm.
-  if (wk.phase === 'knock' && wk.knockT !== undefined && wk.knockT < 1.1) {
-    const kT = Math.max(0, wk.knockT);
-    const k = Math.sin(Math.min(1, kT / 1.1) * Math.PI);
-    R[0] = mix(R[0], -1.35 + 0.18 * Math.abs(Math.sin(18 * kT)), k);
-    R[1] = 0;
-    R[2] = 0.1;
-    R[3] = mix(R[3], -1.2, k);
-    R[4] = mix(R[4], 0, k);
-  }
-
-  // 10. Walking arms, blended over the resting ones; the elbows open as the arm comes forward.
+  // The elbows open as the arm comes forward.
   const A = armAmp(S, v);
   setPose(WL, sw * A, 0, 0.02, -0.2 - 0.3 * S.arm - Math.max(0, -sw) * 0.9 * S.arm, 0);
   setPose(WR, -sw * A, 0, 0.02, -0.2 - 0.3 * S.arm - Math.max(0, sw) * 0.9 * S.arm, 0);
@@ -397,8 +419,7 @@ export function animateClient(wk: Walker, dt: number): void {
   r.arms[0].hand.rotation.x = -sw * S.arm * 0.35 * m; // the wrists trail
   r.arms[1].hand.rotation.x = sw * S.arm * 0.35 * m;
 
-  // 11. Legs.
-  legAngles(ph, st, m, r.ws, p.tapL, p.dip, leg);
+  legAngles(ph, swingAmp(S, v), m, r.ws, p.tapL, p.dip, leg);
   for (let i = 0; i < 2; i++) {
     const L3 = r.legs[i];
     L3.hip.rotation.x = leg.hip[i];
@@ -406,7 +427,6 @@ export function animateClient(wk: Walker, dt: number): void {
     L3.ankle.rotation.x = leg.ankle[i];
   }
 
-  // 12. Pelvis rides over the planted leg, shoulders counter the hips.
   r.body.position.x = cs * S.sway * 0.35 * m - 0.022 * r.ws * rest;
   r.body.rotation.z = r.lean + 0.035 * r.ws * rest;
   r.body.rotation.x = 0;
@@ -415,12 +435,20 @@ export function animateClient(wk: Walker, dt: number): void {
   up.rotation.z = mix(p.upZ - 0.028 * r.ws, sw * S.sway * 0.6, m);
   up.rotation.y = -sw * S.sway * 0.9 * m;
   r.chest.scale.z = r.chestZ * (1 + 0.025 * breath);
+}
 
-  // 13. Gaze toward the player.
-  const dx = player.x - x;
-  const dz = player.z - z;
+/** The head turns toward the player (watching, or a passing glance) and keeps level while the body sways. */
+function gaze(r: Rig, wk: Walker, p: Idle, dt: number): void {
+  const S = r.style;
+  const g = wk.g;
+  const m = r.mv;
+  const rest = 1 - m;
+  const sw = Math.sin(r.step);
+  const up = r.upper;
+  const dx = player.x - g.position.x;
+  const dz = player.z - g.position.z;
   const dist = Math.hypot(dx, dz);
-  const rel = wrapAng(Math.atan2(dx, dz) - (r.yaw + up.rotation.y));
+  const rel = wrapAng(Math.atan2(dx, dz) - ((r.yaw ?? 0) + up.rotation.y));
   let want = 0;
   if (dist < 5 && Math.abs(rel) < 1.35) {
     if (WATCHING.has(wk.phase ?? '') || (wk.pause ?? 0) > 0) want = 1;
@@ -454,13 +482,15 @@ export function animateClient(wk: Walker, dt: number): void {
   const gp = r.gaze.y * r.gazeK;
   up.rotation.y += 0.22 * gy * rest; // at rest the chest follows a little
 
-  // 14. Head: keeps level while the body sways.
   const free = 1 - 0.7 * r.gazeK;
   r.head.rotation.x = mix(p.headX, 0.03, m) * free + gp;
   r.head.rotation.y = mix(p.headY, -sw * S.sway * 0.4, m) * free + gy - 0.8 * up.rotation.y;
   r.head.rotation.z = r.baseTilt + p.headZ - 0.6 * up.rotation.z - 0.5 * r.body.rotation.z;
+}
 
-  // 15. Bounce while walking; the resting dip of the bouncy styles otherwise.
-  if (m > 0.02) g.position.y = Math.abs(cs) * S.bounce * m * (0.9 + 0.1 * breath);
+/** The bounce while walking; the resting dip of the bouncy styles otherwise. */
+function bounce(r: Rig, g: THREE.Object3D, p: Idle, breath: number): void {
+  const m = r.mv;
+  if (m > 0.02) g.position.y = Math.abs(Math.cos(r.step)) * r.style.bounce * m * (0.9 + 0.1 * breath);
   else if (p.dip !== 0) g.position.y = -p.dip;
 }

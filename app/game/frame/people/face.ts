@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { rnd } from '../kit/toolkit';
 import { faceTraits, type FaceTraits, type Look } from './look-record';
 
 // The hand-painted faces of the figures: an equirectangular texture wrapping the head sphere,
@@ -44,7 +45,6 @@ const solid = (c: THREE.Color) => '#' + c.getHexString();
 const ch = (v: number) => Math.max(0, Math.min(255, Math.trunc(v * 255)));
 const shading = (c: THREE.Color, a: number) => `rgba(${ch(c.r)},${ch(c.g)},${ch(c.b)},${a})`;
 
-const rnd = (a: number, b: number) => a + Math.random() * (b - a);
 const coin = () => Math.random() < 0.5;
 
 type Ctx = CanvasRenderingContext2D;

@@ -3,7 +3,8 @@ import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.j
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { faceTex } from './face';
 import { HEAD_R, HEAD_SCALE, bodyOf, faceTraits, gaitOf, topHalf, type BodyType, type Gait, type Look } from './look-record';
-import { canvasTex, decal, mesh, rnd, std } from '../kit/toolkit';
+import { joint, part, sharedGeo } from '../kit/shared-geo';
+import { canvasTex, decal, rnd, std } from '../kit/toolkit';
 
 // The people: a low-polygon jointed doll of capsules, boxes and spheres in matte, faceted,
 // drained colours, with the painted face on an egg-shaped head. Figures come and go all night,
@@ -85,28 +86,17 @@ export function rigOf(o: THREE.Object3D): Rig | undefined {
   return o.userData.rig as Rig | undefined;
 }
 
-// ---- shared geometries ------------------------------------------------------------------------
-
-const geos = new Map<string, THREE.BufferGeometry>();
-
-function cached(key: string, make: () => THREE.BufferGeometry): THREE.BufferGeometry {
-  let g = geos.get(key);
-  if (!g) {
-    g = make();
-    geos.set(key, g);
-  }
-  return g;
-}
+// ---- shared geometries (one cache with the hands) ----------------------------------------------
 
 /** Sizes that depend on girth go into keys rounded, so near-equal figures share. */
 const k4 = (v: number): string => v.toFixed(4);
 
 const capsule = (r: number, len: number, caps: number, around: number) =>
-  cached(`cap:${k4(r)}:${len}:${caps}:${around}`, () => new THREE.CapsuleGeometry(r, len, caps, around));
+  sharedGeo(`cap:${k4(r)}:${len}:${caps}:${around}`, () => new THREE.CapsuleGeometry(r, len, caps, around));
 const sphere = (r: number, around: number, down: number) =>
-  cached(`sph:${r}:${around}:${down}`, () => new THREE.SphereGeometry(r, around, down));
+  sharedGeo(`sph:${r}:${around}:${down}`, () => new THREE.SphereGeometry(r, around, down));
 const cuboid = (w: number, h: number, d: number) =>
-  cached(`box:${k4(w)}:${k4(h)}:${k4(d)}`, () => new THREE.BoxGeometry(w, h, d));
+  sharedGeo(`box:${k4(w)}:${k4(h)}:${k4(d)}`, () => new THREE.BoxGeometry(w, h, d));
 
 /** A moved, turned and scaled copy: for merging pieces that share a material and a parent. */
 function placed(
@@ -124,7 +114,7 @@ function placed(
 }
 
 function merged(key: string, pieces: () => THREE.BufferGeometry[]): THREE.BufferGeometry {
-  return cached(key, () => {
+  return sharedGeo(key, () => {
     const parts = pieces();
     const g = mergeGeometries(parts);
     for (const p of parts) p.dispose();
@@ -235,7 +225,7 @@ function contactShadow(root: THREE.Object3D, w: number): void {
       toneMapped: false,
     });
   }
-  const geo = cached('shadow', () => new THREE.PlaneGeometry(0.62, 0.62).rotateX(-Math.PI / 2));
+  const geo = sharedGeo('shadow', () => new THREE.PlaneGeometry(0.62, 0.62).rotateX(-Math.PI / 2));
   const m = part(geo, shadowMat, root, 0, 0.012, 0, false);
   m.scale.set(1.25 * w, 1, 0.95 * w);
   m.renderOrder = 1;
@@ -245,29 +235,6 @@ function contactShadow(root: THREE.Object3D, w: number): void {
 }
 
 // ---- building -------------------------------------------------------------------------------------
-
-function part(
-  geo: THREE.BufferGeometry,
-  mat: THREE.Material,
-  parent: THREE.Object3D,
-  x = 0,
-  y = 0,
-  z = 0,
-  receive = true,
-): THREE.Mesh {
-  const m = mesh(geo, mat, x, y, z, parent);
-  m.castShadow = false;
-  m.receiveShadow = receive;
-  return m;
-}
-
-function joint(parent: THREE.Object3D, x = 0, y = 0, z = 0, order: THREE.EulerOrder = 'XYZ'): THREE.Group {
-  const g = new THREE.Group();
-  g.position.set(x, y, z);
-  g.rotation.order = order;
-  parent.add(g);
-  return g;
-}
 
 function buildLeg(body: THREE.Group, side: number, bt: BodyType, pal: Palette, p: number): LegRig {
   const sq = Math.sqrt(bt.w);
@@ -346,7 +313,7 @@ function buildTop(upper: THREE.Group, bt: BodyType, pal: Palette, s: number, p: 
     }
     case 'scrubs': {
       // A triangle pointing down: the V of the neck.
-      const vee = cached('vneck', () => new THREE.CircleGeometry(0.05, 3, -Math.PI / 2));
+      const vee = sharedGeo('vneck', () => new THREE.CircleGeometry(0.05, 3, -Math.PI / 2));
       part(vee, pal.skin, upper, 0, 0.54, 0.1 * w + 0.004);
       part(cuboid(0.07, 0.07, 0.01), pal.trim, upper, 0.07, 0.4, front);
       break;
@@ -354,7 +321,7 @@ function buildTop(upper: THREE.Group, bt: BodyType, pal: Palette, s: number, p: 
     case 'coat':
     case 'robe': {
       // From the waist down to the knees.
-      const skirt = cached(`coat:${k4(s)}:${k4(p)}`, () =>
+      const skirt = sharedGeo(`coat:${k4(s)}:${k4(p)}`, () =>
         twoSided(new THREE.CylinderGeometry(0.17 * s, 0.22 * p, 0.46, 18, 1, true)),
       );
       part(skirt, smooth(pal.clothC, 1), upper, 0, -0.14, 0).scale.z = 0.75;
@@ -376,15 +343,15 @@ function buildHeadwear(shape: THREE.Group, look: Look, bt: BodyType): void {
     ]);
     part(cap, smooth(lin(look.hatC)), shape, 0, 0, 0, false);
   } else if (look.hat === 'beanie') {
-    const beanie = cached('beanie', () => topHalf(1.06 * r, Math.PI / 2.7));
+    const beanie = sharedGeo('beanie', () => topHalf(1.06 * r, Math.PI / 2.7));
     part(beanie, smooth(lin(look.hatC), 1), shape, 0, 0.05 * r, 0, false).scale.y = 1.1;
   } else if (look.hair !== undefined) {
-    const hair = cached('hair', () => topHalf(1.04 * r, Math.PI / 2.8));
+    const hair = sharedGeo('hair', () => topHalf(1.04 * r, Math.PI / 2.8));
     part(hair, smooth(lin(look.hair), 1), shape, 0, 0.02 * r, -0.006, false);
   }
   if (bt.long && look.hair !== undefined) {
     // Open over 0.6π at the front, for the face.
-    const long = cached('longHair', () =>
+    const long = sharedGeo('longHair', () =>
       twoSided(new THREE.CylinderGeometry(r, 1.1 * r, 0.24, 18, 1, true, 0.3 * Math.PI, 1.4 * Math.PI)),
     );
     part(long, smooth(lin(look.hair), 1), shape, 0, -0.1, -0.01, false);
@@ -399,11 +366,12 @@ function buildHeadwear(shape: THREE.Group, look: Look, bt: BodyType): void {
 }
 
 /**
- * The 3D figure of a human from his look: a root group (scale `h`, facing +z) carrying its rig
- * in `userData.rig`. The caller adds it to the scene, tags it and lists it for picking as needed,
- * moves and turns the root, and removes it when it goes.
+ * The 3D figure of a human from his look (a customer, a passer-by, the officer or a playable
+ * character): a root group (scale `h`, facing +z) carrying its rig in `userData.rig`. The caller
+ * adds it to the scene, tags it and lists it for picking as needed, moves and turns the root, and
+ * removes it when it goes.
  */
-export function makeClientMesh(look: Look): THREE.Group {
+export function makeFigure(look: Look): THREE.Group {
   const bt = bodyOf(look);
   const traits = faceTraits(look);
   const w = bt.w;
@@ -417,9 +385,9 @@ export function makeClientMesh(look: Look): THREE.Group {
 
   const legs: [LegRig, LegRig] = [buildLeg(body, -1, bt, pal, p), buildLeg(body, 1, bt, pal, p)];
 
-  part(cached(`pelvis:${k4(p)}:${k4(w)}`, () => new RoundedBoxGeometry(0.3 * p, 0.16, 0.2 * w, 3, 0.06)), pal.skirt ?? pal.trousers, body, 0, 0.88, 0);
+  part(sharedGeo(`pelvis:${k4(p)}:${k4(w)}`, () => new RoundedBoxGeometry(0.3 * p, 0.16, 0.2 * w, 3, 0.06)), pal.skirt ?? pal.trousers, body, 0, 0.88, 0);
   if (pal.skirt) {
-    const skirt = cached(`skirt:${k4(p)}`, () => twoSided(new THREE.CylinderGeometry(0.16 * p, 0.23 * p, 0.42, 20, 1, true)));
+    const skirt = sharedGeo(`skirt:${k4(p)}`, () => twoSided(new THREE.CylinderGeometry(0.16 * p, 0.23 * p, 0.42, 20, 1, true)));
     part(skirt, pal.skirt, body, 0, 0.68, 0);
   }
 
@@ -430,7 +398,7 @@ export function makeClientMesh(look: Look): THREE.Group {
   const chest = part(capsule(0.155, 0.32, 3, 9), pal.cloth, upper, 0, 0.3, 0);
   chest.scale.set(s, 1, chestZ);
   if (bt.belly > 0) part(sphere(0.15, 16, 12), pal.cloth, upper, 0, 0.2, 0.02 * w).scale.set(w, 0.9, 0.62 + 0.32 * bt.belly);
-  part(cached('neck', () => new THREE.CylinderGeometry(0.045, 0.05, 0.14, 12)), pal.skin, upper, 0, 0.6, 0.01);
+  part(sharedGeo('neck', () => new THREE.CylinderGeometry(0.045, 0.05, 0.14, 12)), pal.skin, upper, 0, 0.6, 0.01);
   if (bt.bag !== undefined) part(cuboid(0.3, 0.34, 0.16), smooth(lin(bt.bag), 0.7), upper, 0, 0.34, -0.2 * w);
   buildTop(upper, bt, pal, s, p);
 

@@ -1,4 +1,5 @@
 import { EN } from '../core/lang';
+import { toggleHelp } from '../hud/help';
 import { play } from '../core/play';
 import { keys, player } from './player';
 import { renderer } from '../render/renderer';
@@ -24,8 +25,8 @@ export const registerKeyOverlay = (slot: OverlaySlot, handler: KeyHandler): void
 const captures: KeyHandler[] = [];
 export const registerKeyCapture = (handler: KeyHandler): void => void captures.push(handler);
 
-/** What free play calls; parts not yet built leave their entry empty. */
-export const inputActions: {
+/** What free play calls in the parts that own each action; the wiring step fills them, parts not yet built leave theirs empty. */
+export const inputSlots: {
   interactCenter?: () => void;
   actionA?: () => void;
   pressJ?: () => void;
@@ -42,7 +43,7 @@ export const inputActions: {
   wheelMouse?: (dx: number, dy: number) => boolean;
 } = {};
 
-const trophiesOpen = (): boolean => inputActions.trophiesOpen?.() ?? false;
+const trophiesOpen = (): boolean => inputSlots.trophiesOpen?.() ?? false;
 
 /** One row of free play: the typed key, when it acts, what it does. */
 interface KeyRow {
@@ -54,19 +55,19 @@ interface KeyRow {
 const always = (): boolean => true;
 
 export const FREE_KEYS: readonly KeyRow[] = [
-  { key: 'e', when: always, act: () => inputActions.interactCenter?.() },
+  { key: 'e', when: always, act: () => inputSlots.interactCenter?.() },
   // In English A is the left-strafe position: the action moves to F.
-  { key: EN ? 'f' : 'a', when: always, act: () => inputActions.actionA?.() },
-  { key: 'j', when: always, act: () => inputActions.pressJ?.() },
+  { key: EN ? 'f' : 'a', when: always, act: () => inputSlots.actionA?.() },
+  { key: 'j', when: always, act: () => inputSlots.pressJ?.() },
   { key: 'm', when: always, act: () => toggleMute() },
-  { key: 't', when: always, act: () => inputActions.toggleTrophies?.() },
-  { key: 'b', when: () => play.started && !trophiesOpen(), act: () => inputActions.toggleShop?.() },
-  { key: 'k', when: always, act: () => inputActions.throwHeld?.() },
-  { key: 'c', when: () => !trophiesOpen(), act: () => inputActions.toggleCheats?.() },
-  { key: 'n', when: () => play.started && !trophiesOpen(), act: () => inputActions.toggleMissions?.() },
-  { key: 'v', when: () => play.started && !trophiesOpen() && !uiOpen(), act: () => inputActions.switchKeyDown?.() },
+  { key: 't', when: always, act: () => inputSlots.toggleTrophies?.() },
+  { key: 'b', when: () => play.started && !trophiesOpen(), act: () => inputSlots.toggleShop?.() },
+  { key: 'k', when: always, act: () => inputSlots.throwHeld?.() },
+  { key: 'c', when: () => !trophiesOpen(), act: () => inputSlots.toggleCheats?.() },
+  { key: 'n', when: () => play.started && !trophiesOpen(), act: () => inputSlots.toggleMissions?.() },
+  { key: 'v', when: () => play.started && !trophiesOpen() && !uiOpen(), act: () => inputSlots.switchKeyDown?.() },
   { key: 'h', when: () => play.started, act: () => toggleHelp() },
-  { key: 'escape', when: trophiesOpen, act: () => inputActions.toggleTrophies?.() },
+  { key: 'escape', when: trophiesOpen, act: () => inputSlots.toggleTrophies?.() },
 ];
 
 /** With the trophy panel open only T, Escape, M and H act. */
@@ -93,8 +94,8 @@ export function onKeyDown(e: KeyboardEvent): void {
 export function onKeyUp(e: KeyboardEvent): void {
   keys[e.code] = false;
   const typed = (e.key ?? '').toLowerCase();
-  if (typed === 'j') inputActions.releaseJ?.();
-  else if (typed === 'v') inputActions.switchKeyUp?.();
+  if (typed === 'j') inputSlots.releaseJ?.();
+  else if (typed === 'v') inputSlots.switchKeyUp?.();
 }
 
 /** A release that never comes (focus lost, window hidden) must not leave the player walking. */
@@ -126,11 +127,6 @@ export function releasePointer(): void {
   }
 }
 
-let helpEl: HTMLElement | null = null;
-export function toggleHelp(): void {
-  helpEl?.classList.toggle('show');
-}
-
 interface Drag {
   x: number;
   y: number;
@@ -141,13 +137,13 @@ let drag: Drag | null = null;
 
 function onMouseMove(e: MouseEvent): void {
   if (!locked()) return;
-  if (inputActions.wheelMouse?.(e.movementX, e.movementY)) return;
+  if (inputSlots.wheelMouse?.(e.movementX, e.movementY)) return;
   look(e.movementX, e.movementY);
 }
 
 function onPointerDown(e: PointerEvent): void {
   if (locked()) {
-    inputActions.interactCenter?.();
+    inputSlots.interactCenter?.();
     return;
   }
   drag = { x: e.clientX, y: e.clientY, moved: 0, type: e.pointerType };
@@ -174,7 +170,7 @@ function onPointerUp(): void {
   drag = null;
   if (moved >= 6) return;
   if (type === 'mouse') lockPointer();
-  else inputActions.interactCenter?.();
+  else inputSlots.interactCenter?.();
 }
 
 function holdButton(id: string, down: () => void, up: () => void): void {
@@ -192,7 +188,6 @@ function clickButton(id: string, act: () => void): void {
 }
 
 export function installInput(): void {
-  helpEl = document.getElementById('help');
   document.addEventListener('keydown', onKeyDown);
   document.addEventListener('keyup', onKeyUp);
   window.addEventListener('blur', releaseAllKeys);
@@ -206,11 +201,16 @@ export function installInput(): void {
   canvas.addEventListener('pointerup', onPointerUp);
   canvas.addEventListener('pointercancel', () => (drag = null));
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
-  clickButton('te', () => inputActions.interactCenter?.());
-  clickButton('ta', () => inputActions.actionA?.());
-  holdButton('tj', () => inputActions.pressJ?.(), () => inputActions.releaseJ?.());
-  clickButton('tt', () => inputActions.toggleTrophies?.());
-  clickButton('tk', () => inputActions.throwHeld?.());
+  clickButton('te', () => inputSlots.interactCenter?.());
+  clickButton('ta', () => inputSlots.actionA?.());
+  holdButton('tj', () => inputSlots.pressJ?.(), () => inputSlots.releaseJ?.());
+  clickButton('tt', () => inputSlots.toggleTrophies?.());
+  clickButton('tk', () => inputSlots.throwHeld?.());
   holdButton('tf', () => (keys.ArrowUp = true), () => (keys.ArrowUp = false));
   holdButton('tb', () => (keys.ArrowDown = true), () => (keys.ArrowDown = false));
+}
+
+/** Every action slot empty again, as before the wiring (tests). */
+export function resetInputSlots(): void {
+  for (const k of Object.keys(inputSlots)) delete inputSlots[k as keyof typeof inputSlots];
 }

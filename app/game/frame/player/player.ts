@@ -1,5 +1,5 @@
-// The first-person player, his head and the hideout door's state. Owned here; others read and
-// write them by name. Nothing here touches the page, so the walk logic loads in node.
+// The first-person player, the motion of his head and the held-key table. Owned here; others read
+// and write them by name. Nothing here touches the page, so the walk logic loads in node.
 
 export interface Player {
   /** Floor position in metres: the shop at z < 0, the laundromat about 0..10, the street beyond. */
@@ -22,11 +22,17 @@ export const EYE_SEATED = 1.12;
 /** The player's radius: every obstacle is grown by it. */
 export const R = 0.26;
 
-/** One record for the whole game; the character switch saves it into one and loads the other. */
-export const player: Player = { x: 0.3, z: -5.85, yaw: 0, pitch: -0.12, bob: 0, sitting: false };
+const PLAYER_START: Readonly<Player> = { x: 0.3, z: -5.85, yaw: 0, pitch: -0.12, bob: 0, sitting: false };
 
-/** The head riding on the body. */
-export interface Head {
+/** One record for the whole game; the character switch saves it into one and loads the other. */
+export const player: Player = { ...PLAYER_START };
+
+export function resetPlayer(): void {
+  Object.assign(player, PLAYER_START);
+}
+
+/** The head riding on the body: its spring, its sway and what the hands follow. */
+export interface HeadMotion {
   /** 0..1: how much the player is walking, and running. */
   walk: number;
   run: number;
@@ -45,33 +51,19 @@ export interface Head {
   pitchRate: number;
   /** This frame's breathing offset (m), which the hands follow. */
   breath: number;
+  /** Eye offset for the floor under the player (0, or lower on the road), smoothed. */
+  groundY: number;
 }
 
-export const cam: Head = {
-  walk: 0,
-  run: 0,
-  strafe: 0,
-  step: 0,
-  y: 0,
-  vy: 0,
-  lastYaw: null,
-  lastPitch: null,
-  yawRate: 0,
-  pitchRate: 0,
-  breath: 0,
+const HEAD_START: Readonly<HeadMotion> = {
+  walk: 0, run: 0, strafe: 0, step: 0, y: 0, vy: 0, lastYaw: null, lastPitch: null, yawRate: 0, pitchRate: 0, breath: 0, groundY: 0,
 };
 
-/** Eye offset for the floor under the player (0, or −0.12 on the road), smoothed. */
-export let groundY = 0;
-export function setGroundY(y: number): void {
-  groundY = y;
-}
+export const headMotion: HeadMotion = { ...HEAD_START };
 
-/**
- * The secret machine stack: `doorTarget` 0 shut or 1 open; `doorAmt` how far it has turned,
- * on a spring (it may swing to −0.02 or 1.02); `doorVel` the spring's speed.
- */
-export const hideout = { doorTarget: 0, doorAmt: 0, doorVel: 0 };
+export function resetHeadMotion(): void {
+  Object.assign(headMotion, HEAD_START);
+}
 
 /** Held keys by physical code (KeyW, ArrowUp, ShiftLeft…); the key handlers write it. */
 export const keys: Record<string, boolean> = {};

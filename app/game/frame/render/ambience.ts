@@ -5,22 +5,29 @@ import { player } from '../player/player';
 import { camera, renderer, scene } from './renderer';
 
 // The per-frame effects that belong to no single object: fog and warmth by room, the building's
-// light sag and brown-outs, the start screen's slow camera loop.
+// light sag and brown-outs, the flickering tube, the breathing counter light, the start screen's
+// slow camera loop.
 
 export const FOG_LAUNDRO = new THREE.Color(0x05080a);
 export const FOG_SHOP = new THREE.Color(0x0e0905);
 
-export const amb = {
+const freshAmbience = () => ({
   /** Light sag level and its target, and the time to the next target. */
   sagN: 1,
   sagTo: 1,
   sagT: 0,
+  /** Seconds to the next brown-out, and its dip 0..1. */
   brownT: 25 + Math.random() * 35,
   brown: 0,
   /** The high, 0..2, once the trade exists. */
   high: 0,
-};
+});
 
+export const amb = freshAmbience();
+
+export function resetAmbience(): void {
+  Object.assign(amb, freshAmbience());
+}
 
 /** 0 on the laundromat side (z 0.8 and beyond) to 1 in the shop (z −1.4 and below). */
 export const warmthAt = (z: number): number => Math.min(1, Math.max(0, (0.8 - z) / 2.2));
@@ -52,18 +59,18 @@ export function updateStartCamera(t: number): void {
 /** The building's power this frame: the sag times the brown-out's dip. */
 export const power = (): number => amb.sagN * (1 - 0.55 * amb.brown);
 
-/** The laundromat's lights as the set built them; the flicker and the sag drive them. */
-export interface LaundroLights {
+/** The lights the set built that the sag, the flicker and the breathing drive. */
+export interface AmbienceLights {
   lMain: THREE.PointLight;
   lFlicker: THREE.PointLight;
   /** The tube over the flickering light. */
   tube: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
+  /** The shop's key light over the counter. */
+  counterLight: THREE.PointLight;
 }
-let lights: LaundroLights | undefined;
-export const setLaundroLights = (l: LaundroLights): void => {
-  lights = l;
-};
 
+/** What the ambience drives of parts built elsewhere; the wiring step fills it once the set exists. */
+export const ambienceSlots: { lights?: AmbienceLights } = {};
 
 export function updateSag(dt: number): void {
   amb.sagT -= dt;
@@ -76,6 +83,7 @@ export function updateSag(dt: number): void {
   if (amb.brownT < 0) amb.brownT = rnd(25, 70);
   const target = amb.brownT > 0 && amb.brownT < 0.35 ? 1 : 0;
   amb.brown += (target - amb.brown) * Math.min(1, 14 * dt);
+  const lights = ambienceSlots.lights;
   if (lights) lights.lMain.intensity = 4.5 * power();
 }
 
@@ -86,7 +94,14 @@ export function updateFlicker(dt: number): void {
   flickerT -= dt;
   if (flickerT < 0) flickerT = Math.random() < 0.2 ? rnd(0.03, 0.12) : rnd(0.5, 3);
   const off = flickerT < 0.12 && Math.random() < 0.6;
+  const lights = ambienceSlots.lights;
   if (!lights) return;
   lights.lFlicker.intensity = (off ? 0.5 : 4) * power();
   lights.tube.material.color.setScalar(off ? 0.2 : 1.0);
+}
+
+/** The counter light breathes slowly, and dims with the building's power like the laundromat's. */
+export function updateCounterLight(t: number): void {
+  const light = ambienceSlots.lights?.counterLight;
+  if (light) light.intensity = (11 + 0.3 * Math.sin(2.1 * t)) * power();
 }
