@@ -53,30 +53,61 @@ function startAudio(): void {
   }
 }
 
-let hidden = false;
-
-/** Fades out over 0.6 s, stops taking the pointer at once, leaves the layout 650 ms later. */
-export function hideIntro(): void {
-  const intro = document.getElementById('intro');
-  if (!intro || hidden) return;
-  hidden = true;
-  intro.classList.add('out');
-  setTimeout(() => (intro.style.display = 'none'), 650);
+/** The page the start screen touches: its overlay, the overlays play turns on, and a timer. */
+export interface StartHost<H> {
+  intro: { classList: { add(c: string): void }; style: { display: string } } | null;
+  overlay(id: string): { classList: { add(c: string): void } } | null;
+  setTimer(run: () => void, ms: number): H;
 }
 
-export function beginGame(char: CharKey): void {
-  if (play.started) return;
-  play.started = true;
-  // A tool that begins play directly must not leave the start screen over the view.
-  hideIntro();
-  for (const id of ON_AT_START) document.getElementById(id)?.classList.add('on');
-  startSlots.renderHud();
-  fadeBlink(1.2);
-  startAudio();
-  lockPointer();
-  if (char === 'gardien') switchChar('gardien', true);
-  say(WELCOME[char === 'gardien' ? 'gardien' : 'dealer'], 6500);
+export interface StartScreen {
+  /** Fades out over 0.6 s, stops taking the pointer at once, leaves the layout 650 ms later. */
+  hideIntro(): void;
+  /** Play begins as this character: the overlays on, the fade, the audio, the pointer, the welcome. */
+  beginGame(char: CharKey): void;
 }
+
+export function createStartScreen<H>(host: StartHost<H>): StartScreen {
+  let hidden = false;
+  function hideIntro(): void {
+    const intro = host.intro;
+    if (!intro || hidden) return;
+    hidden = true;
+    intro.classList.add('out');
+    host.setTimer(() => (intro.style.display = 'none'), 650);
+  }
+  return {
+    hideIntro,
+    beginGame(char) {
+      if (play.started) return;
+      play.started = true;
+      // A tool that begins play directly must not leave the start screen over the view.
+      hideIntro();
+      for (const id of ON_AT_START) host.overlay(id)?.classList.add('on');
+      startSlots.renderHud();
+      fadeBlink(1.2);
+      startAudio();
+      lockPointer();
+      if (char === 'gardien') switchChar('gardien', true);
+      say(WELCOME[char === 'gardien' ? 'gardien' : 'dealer'], 6500);
+    },
+  };
+}
+
+let page: StartScreen | undefined;
+
+/** The page's start screen, found on first use. */
+function pageStart(): StartScreen {
+  page ??= createStartScreen({
+    intro: document.getElementById('intro'),
+    overlay: (id) => document.getElementById(id),
+    setTimer: (run, ms) => setTimeout(run, ms),
+  });
+  return page;
+}
+
+export const hideIntro = (): void => pageStart().hideIntro();
+export const beginGame = (char: CharKey): void => pageStart().beginGame(char);
 
 function onIntroClick(e: MouseEvent): void {
   if (play.started || !(e.target instanceof Element)) return;

@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { player } from '../player/player';
 import { camera, scene } from '../render/renderer';
 import { TRAY_AT } from '../../world/layout';
+import { counterZ } from '../../world/shop-materials';
 import type { Tag } from './tags';
 
 // What the crosshair aims at: a ray from the centre of the view against the aimable roots, and,
@@ -33,8 +34,8 @@ export const spots: Spot[] = [
   { tag: 'tray', x: TRAY_AT.x, z: TRAY_AT.z, r: 1.6 },
   { tag: 'chess', x: 3.1, z: -2.45, r: 1.6 },
   { tag: 'papers', x: -2.5, z: -0.5, r: 1.1 },
-  { tag: 'scale', x: -0.55, z: -5, r: 1.2 },
-  { tag: 'register', x: 1.3, z: -5, r: 1.2 },
+  { tag: 'scale', x: -0.55, z: counterZ, r: 1.2 },
+  { tag: 'register', x: 1.3, z: counterZ, r: 1.2 },
   { tag: 'grow', x: 4.4, z: -4.5, r: 1.5 },
   { tag: 'vend', x: -4.4, z: 0.5, r: 1.5 },
   { tag: 'caisse', x: -2.15, z: 1.35, r: 1.3 },

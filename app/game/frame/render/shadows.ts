@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { renderer } from './renderer';
 import { hideout } from '../../world/hideout';
+import { DOOR_LEAF_Z } from '../../world/layout';
 import { streetDoor } from '../../world/street-door';
 
 // Shadow maps render only when marked: the room set-up and resizes mark them all, and while a door
@@ -17,7 +18,7 @@ export const setShadowLights = (lights: ShadowLight[]): void => {
 
 // Door reference points, and what the doors did in the previous frame.
 const HIDEOUT_REF = new THREE.Vector3(0, 1, 0.1);
-const SLIDING_REF = new THREE.Vector3(0, 1.2, 10.03);
+const SLIDING_REF = new THREE.Vector3(0, 1.2, DOOR_LEAF_Z);
 const lightPos = new THREE.Vector3();
 const shadow = { t: 0, moving: false, lastHideout: -1, lastSliding: -1 };
 
