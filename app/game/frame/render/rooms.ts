@@ -76,7 +76,7 @@ export function roomOfBox(b: THREE.Box3): Room | undefined {
   return undefined;
 }
 
-/** The light and object split, made once; also hands the two shadow lights to the governor. */
+/** The light and object split, made once; also hands the two shadow lights to the shadow refresh. */
 export function splitRooms(root: THREE.Object3D, c: RoomCast): void {
   cast = c;
   keySet = new Set(c.keyLights);

@@ -10,7 +10,7 @@ import { streetDoor } from '../../world/street-door';
 export type ShadowLight = THREE.PointLight | THREE.SpotLight | THREE.DirectionalLight;
 
 export let shadowLights: ShadowLight[] = [];
-/** Shadow maps render only when marked: the governor and the room set-up decide when. */
+/** The lights whose shadow maps render only when marked. */
 export const setShadowLights = (lights: ShadowLight[]): void => {
   shadowLights = lights;
   for (const l of lights) l.shadow.autoUpdate = false;
