@@ -1,49 +1,54 @@
-import { EN, T } from './frame/lang';
-import { waitForFonts } from './frame/fonts';
-import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/renderer';
-import { LOOK, fitFxaa, grade, installSnap } from './frame/look';
-import { composer, createComposer } from './frame/chain';
-import { initFade } from './frame/fade';
-import { initFps } from './frame/fps';
-import { refreshShadows, setDiv, setHandsGroup, setSlidingDoorSource } from './frame/governor';
-import { firstFrame } from './frame/loop';
-import { pointLights, publishEarly, publishHooks, setRoomKeySource } from './frame/hooks';
-import { setLaundroLights } from './frame/ambience';
-import { inputActions, installInput } from './frame/input';
-import { actionA, interactCenter, nearestSpot, pickCenter, snapshotPickables, spotLabel, trayDist } from './frame/pick';
-import { promptSources } from './frame/prompt';
-import { installStartScreen } from './frame/start-screen';
-import { walkInputs } from './frame/walk';
-import { buildLaundromat, laundroDoorAmt, lA, lFlicker, lMain, policeLight, tubes } from './world/laundromat';
-import { buildMachines, secretPivot } from './world/machines';
-import { buildShop, counterLight } from './world/shop';
+import { EN, T } from './frame/core/lang';
+import { waitForFonts } from './frame/core/fonts';
+import { firstFrame } from './frame/core/loop';
+import { wire } from './frame/core/wire';
+import { publishToolFlags } from './frame/debug/tool-flags';
+import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
+import { buildHands } from './frame/hands/hands';
+import { initFade } from './frame/hud/fade';
+import { initFps } from './frame/hud/fps';
+import { installStartScreen } from './frame/hud/start-screen';
+import { snapshotPickables } from './frame/interact/pick';
+import { buildChars } from './frame/people/cast';
+import { activeChar } from './frame/people/switch';
+import { renderCharTag } from './frame/hud/char-tag';
+import { installInput } from './frame/player/input';
+import { composer, createComposer } from './frame/render/chain';
+import { LOOK, fitFxaa, grade, installSnap } from './frame/render/look';
+import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/render/renderer';
+import { setDiv } from './frame/render/resolution';
+import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
+import { refreshShadows } from './frame/render/shadows';
+import { warmShaders } from './frame/render/warm-up';
 import { buildBuds } from './world/buds';
+import { secretPivot } from './world/hideout';
 import { buildJarParts, buildJars } from './world/jars';
-import { buildWallUnit } from './world/wall-unit';
-import { buildHands, setFpLook, showHeld, vm } from './frame/hands';
-import { buildChars, charHooks } from './frame/characters';
-import { itemNameSources, setHeld, type Item } from './frame/held';
-import { paperName } from './trade/papers';
-import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, roomState, smallPropsNoShadow, splitRooms, warmShaders } from './frame/rooms';
+import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
-import { finishReaches } from './trade/jar-reach';
+import { buildMachines } from './world/machines';
+import { buildShop, counterLight } from './world/shop';
+import { buildWallUnit } from './world/wall-unit';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
 void EN;
 void T;
 performance.mark('game-start');
+// Tools may set their flags from the very first moment (a paused start, a fixed ratio).
+publishToolFlags();
 
 async function start(): Promise<void> {
-  await waitForFonts(); // 2
+  await waitForFonts();
 
-  createRenderer(); // 3
-  installSnap(location.search); // 4
+  // the renderer, the tape look, the scene and the post-processing chain
+  createRenderer();
+  installSnap(location.search);
   publishEarly('__look', LOOK);
-  createScene(); // 5
-  createComposer(); // 6
+  createScene();
+  createComposer();
 
-  buildLaundromat({ machines: () => buildMachines() }); // 7 the whole set
+  // the whole set, each part at its place in the sequence
+  buildLaundromat({ machines: () => buildMachines() });
   buildShop({
     buds: () => {
       buildBuds();
@@ -53,39 +58,35 @@ async function start(): Promise<void> {
     wings: () => buildWallUnit(),
   });
   publishEarly('__lights', pointLights);
-  setLaundroLights({ lMain, lFlicker, tube: tubes[3] });
 
-  walkInputs.laundroDoorAmt = () => laundroDoorAmt; // 8 player, held keys, hideout door; hands; listeners
-  walkInputs.secretPivot = secretPivot;
+  // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
-  setHandsGroup(vm);
   installInput();
+  wire();
 
-  snapshotPickables(); // 9 one-time passes
+  // one-time passes over the finished set
+  snapshotPickables();
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: [secretPivot] });
+  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
 
-  inputActions.interactCenter = interactCenter; // 10 toasts, prompt, spots, E and A dispatch
-  itemNameSources.paperName = paperName;
-  inputActions.actionA = actionA;
-  Object.assign(promptSources, { pick: pickCenter, spotLabel, nearestSpotTag: () => nearestSpot()?.tag, trayDist });
-
-  // 11 trophies, strains, wallet and display, panels, trade, chess, cheats, missions, story, sounds
+  // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();
-  initFade(); // 12 film state, laundromat, characters and portraits, machine game, police
-  Object.assign(charHooks, { showHeld, setFpLook: (skin: number) => setFpLook({ skin }), settle: finishReaches });
-  buildChars();
-  cutLightLeaks(scene); // 13 last set-up passes
+  initFade();
+  buildChars(activeChar);
+  renderCharTag(activeChar);
+
+  // the last set-up passes
+  cutLightLeaks(scene);
   addWallSkirts(scene, laundroH);
   laundroCastsOnlyWall(scene);
   envMapOnMetals();
-  setSlidingDoorSource(() => laundroDoorAmt); // 14 performance state and loop state
-  setRoomKeySource(() => roomState);
+
+  // the shadow maps, the frame-buffer divisor and the frame counter
   refreshShadows();
   setDiv(0);
   initFps();
 
-  firstFrame(); // 15
+  firstFrame();
   performance.mark('first-frame');
   window.addEventListener('resize', onResize);
   // The shader warm-up waits for the last pass that adds a material or changes a program, and
@@ -95,12 +96,7 @@ async function start(): Promise<void> {
     .catch((e: unknown) => console.error('shader warm-up failed:', e))
     .finally(() => {
       performance.mark('warm');
-      publishHooks({
-        __give: (item: Item) => {
-          setHeld(item);
-          showHeld();
-        },
-      });
+      publishHooks();
     });
 }
 

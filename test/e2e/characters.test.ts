@@ -44,14 +44,12 @@ describe('switching characters', () => {
     await page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
     await page.evaluate("__give({ kind: 'paper', paper: 0 })");
     await page.keyboard.down('v');
-    await new Promise((r) => setTimeout(r, 450));
-    expect(await page.evaluate(() => document.getElementById('charWheel')!.classList.contains('show'))).toBe(true);
+    await page.waitForFunction(() => document.getElementById('charWheel')!.classList.contains('show'));
     await page.keyboard.press('Escape');
     await page.keyboard.up('v');
     expect(await page.evaluate(text('charTag'))).toContain('dealer');
     await page.keyboard.press('v');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await page.evaluate(text('charTag'))).toContain('Dede');
+    await page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('Dede'));
     expect(await page.evaluate(text('heldChip'))).not.toContain('feuilles');
     // Dede walks up to the dealer's figure behind the open hideout and presses E on it.
     await page.evaluate(`(() => {
@@ -64,8 +62,7 @@ describe('switching characters', () => {
     })()`);
     await page.keyboard.press('e');
     await page.evaluate('window.__paused = false');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await page.evaluate(text('charTag'))).toContain('dealer');
+    await page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('dealer'));
     expect(await page.evaluate(text('heldChip'))).toContain('feuilles');
     await game.close();
   });

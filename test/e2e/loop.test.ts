@@ -10,46 +10,60 @@ describe('the main loop', () => {
 
   it('publishes the tool hooks once the first frame has run', async () => {
     const missing = await game.page.evaluate(() => {
-      const names = ['__paused', '__step', '__tp', '__p', '__key', '__keyup', '__perf', '__ratio', '__look', '__applyLook', '__scene', '__camera', '__renderer', '__composer', '__grade', '__lights', 'THREE'];
+      const names = ['__step', '__tp', '__p', '__key', '__keyup', '__perf', '__ratio', '__look', '__applyLook', '__scene', '__camera', '__renderer', '__composer', '__grade', '__lights', 'THREE'];
       const w = window as unknown as Record<string, unknown>;
-      return names.filter((n) => n !== '__paused' && w[n] === undefined);
+      return names.filter((n) => w[n] === undefined);
     });
     expect(missing).toEqual([]);
   });
 
   it('with __paused, __step(0.5) runs exactly 30 updates of 1/60 s and shows one picture', async () => {
-    const r = await game.page.evaluate(() => {
-      const w = window as unknown as { __paused: boolean; __step: (s?: number) => void; __grade: { uniforms: { uTime: { value: number } } }; __renderer: { info: { render: { frame: number } } } };
+    const r = await game.page.evaluate(async () => {
+      type Composer = { render: (dt?: number) => void };
+      const w = window as unknown as { __paused: boolean; __step: (s?: number) => void; __grade: { uniforms: { uTime: { value: number } } }; __composer: Composer };
       w.__paused = true;
+      // Let a display frame pass: the paused loop must not draw on its own meanwhile.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       w.__step(1 / 60);
       const t0 = w.__grade.uniforms.uTime.value;
-      const f0 = w.__renderer.info.render.frame;
+      const composer = w.__composer;
+      const own = composer.render;
+      let pictures = 0;
+      composer.render = (dt) => {
+        pictures++;
+        own.call(composer, dt);
+      };
       w.__step(0.5);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      composer.render = own;
       const t1 = w.__grade.uniforms.uTime.value;
-      const f1 = w.__renderer.info.render.frame;
       w.__paused = false;
-      return { dt: t1 - t0, frames: f1 - f0 };
+      return { dt: t1 - t0, pictures };
     });
     expect(r.dt).toBeCloseTo(0.5, 9);
-    expect(r.frames).toBeGreaterThanOrEqual(1);
+    expect(r.pictures).toBe(1);
   });
 
   it('contains an update that throws every frame: still renders, logs one line a second', async () => {
-    const before = game.console.filter((l) => l.includes('update failed')).length;
-    const frames = await game.page.evaluate(async () => {
-      const w = window as unknown as { __scene: { fog: unknown }; __renderer: { info: { render: { frame: number } } } };
-      const fog = w.__scene.fog;
+    const failures = () => game.console.filter((l) => l.includes('update failed')).length;
+    const before = failures();
+    const f0 = await game.page.evaluate(() => {
+      const w = window as unknown as { __scene: { fog: unknown; savedFog?: unknown }; __renderer: { info: { render: { frame: number } } } };
+      w.__scene.savedFog = w.__scene.fog;
       w.__scene.fog = null; // the fog step now throws in every update
-      const f0 = w.__renderer.info.render.frame;
-      await new Promise((r) => setTimeout(r, 3200));
-      const f1 = w.__renderer.info.render.frame;
-      w.__scene.fog = fog;
-      return f1 - f0;
+      return w.__renderer.info.render.frame;
     });
-    const errors = game.console.filter((l) => l.includes('update failed')).length - before;
+    const started = Date.now();
+    // Three lines at most one a second apart: at least two seconds of failing frames.
+    await expect.poll(() => failures() - before, { timeout: 15_000, interval: 100 }).toBeGreaterThanOrEqual(3);
+    const elapsed = Date.now() - started;
+    const frames = await game.page.evaluate((f) => {
+      const w = window as unknown as { __scene: { fog: unknown; savedFog?: unknown }; __renderer: { info: { render: { frame: number } } } };
+      w.__scene.fog = w.__scene.savedFog;
+      return w.__renderer.info.render.frame - f;
+    }, f0);
+    expect(elapsed).toBeGreaterThanOrEqual(1900);
     expect(frames).toBeGreaterThan(20);
-    expect(errors).toBeGreaterThanOrEqual(2);
-    expect(errors).toBeLessThanOrEqual(4);
   });
 
   it('__ratio with __fixedRatio holds the frame buffer and reports its divisor', async () => {
@@ -57,7 +71,12 @@ describe('the main loop', () => {
       const w = window as unknown as { __fixedRatio: boolean; __ratio: (r: number) => void; __perf: () => { div: number; res: number[]; pixelRatio: number } };
       w.__fixedRatio = true;
       w.__ratio(0.25);
-      await new Promise((r) => setTimeout(r, 1500));
+      // Sixty display frames for the governor to move it, were it not held.
+      await new Promise<void>((done) => {
+        let n = 0;
+        const tick = () => (++n < 60 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      });
       const out = w.__perf();
       w.__fixedRatio = false;
       return out;

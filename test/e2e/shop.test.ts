@@ -154,13 +154,9 @@ describe('the two characters', () => {
   it('a tap on V switches to the other character, who stands as a figure', async () => {
     const game = await openGame();
     await game.page.click('#intro [data-char="gardien"]');
-    await new Promise((r) => setTimeout(r, 300));
-    const tag0 = await game.page.evaluate(() => document.getElementById('charTag')!.textContent);
+    await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('Dede'));
     await game.page.keyboard.press('v');
-    await new Promise((r) => setTimeout(r, 400));
-    const tag1 = await game.page.evaluate(() => document.getElementById('charTag')!.textContent);
-    expect(tag0).toContain('Dede');
-    expect(tag1).toContain('dealer');
+    await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('dealer'));
     await game.close();
   });
 });

@@ -67,6 +67,33 @@ describe('walking the laundromat', () => {
     const toast = await ev<string>("document.getElementById('msg').textContent");
     expect(toast).toContain('Tu te glisses derrière les machines « hors service ».');
   });
+
+  it('three toasts stack below a prompt of three lines, never over it', async () => {
+    // Three different messages from the hideout's spot: shut it, open it, then A with nothing to take.
+    await ev("__tp(0, -1, 0, 1.2); __step(0.05); __key('e'); __key('e'); __key('a')");
+    // Papers in hand next to the tray: its E line, K to throw them and A to lay them down.
+    await ev("__give({ kind: 'paper', paper: 0 }); __tp(-2.2, -2.4, 0, 1.2); __step(0.25)");
+    // Wait until the column holds just these three and every entry has finished moving.
+    await game.page.waitForFunction(() => {
+      const toasts = [...document.querySelectorAll('#msg > div')];
+      return toasts.length === 3 && toasts.every((t) => t.classList.contains('in') && t.getAnimations().length === 0);
+    });
+    const r = await ev<{ lines: number; prompt: { top: number; bottom: number }; toasts: { top: number; bottom: number }[]; h: number }>(`(() => {
+      const box = (el) => { const b = el.getBoundingClientRect(); return { top: b.top, bottom: b.bottom }; };
+      const prompt = document.getElementById('prompt');
+      return {
+        lines: prompt.querySelectorAll(':scope > div').length,
+        prompt: box(prompt),
+        toasts: [...document.querySelectorAll('#msg > div')].map(box),
+        h: innerHeight,
+      };
+    })()`);
+    expect(r.lines).toBe(3);
+    for (const t of r.toasts) expect(t.top).toBeGreaterThanOrEqual(r.prompt.bottom);
+    // The column still stands on its base line, 8 % above the bottom of the window.
+    expect(r.toasts[2].bottom).toBeCloseTo(0.92 * r.h, 0);
+    await ev('__give(undefined)');
+  });
 });
 
 describe('vertex snapping', () => {

@@ -1,4 +1,4 @@
-import type { CharKey } from '../frame/walk';
+import type { CharKey } from '../frame/people/cast';
 
 // Stand-in for the intro film until it is built: it ends as soon as it starts, marks itself
 // seen, and begins play as the film's character.
@@ -8,8 +8,8 @@ export const INTRO_KEY = 'bulleau-intro-seen';
 
 export const cine = { on: false };
 
-/** What the film's end calls; the start screen points it at `beginGame` when it is installed. */
-export const cineHooks: { onEnd: (char: CharKey) => void } = { onEnd: () => {} };
+/** What the film's end calls; the wiring step points it at the start screen's `beginGame`. */
+export const cineSlots: { onEnd: (char: CharKey) => void } = { onEnd: () => {} };
 
 export function playCine(char: CharKey): void {
   try {
@@ -17,5 +17,5 @@ export function playCine(char: CharKey): void {
   } catch {
     // no store: the film simply plays again next time
   }
-  cineHooks.onEnd(char);
+  cineSlots.onEnd(char);
 }

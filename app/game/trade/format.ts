@@ -1,4 +1,4 @@
-import { EN } from '../frame/lang';
+import { EN } from '../frame/core/lang';
 
 // Money and weight formats, until the wallet brings its own: the one place both are written.
 

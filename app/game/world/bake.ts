@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { scene } from '../frame/renderer';
+import { scene } from '../frame/render/renderer';
 
 // Static set pieces are laid out part by part, then baked into one mesh per look: the same
 // picture for far fewer draw calls. Only what never moves, never gets aimed at and carries no

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { canvasTex, rnd, std } from '../frame/toolkit';
+import { canvasTex, rnd, std } from '../frame/kit/toolkit';
 import { paint } from './bake';
 import { STRAINS } from './products';
 

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { canvasTex, merch, mesh, rep, rnd, std } from '../frame/toolkit';
+import { canvasTex, merch, mesh, rep, rnd, std } from '../frame/kit/toolkit';
 import { bake } from './bake';
 import { BUD_LOOK, budExtraMat, isBud, makeBud } from './buds';
 import { PRICES, STRAINS, THC } from './products';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { box, canvasTex, glow, neonPlane, neonTex, plane, std, tag } from '../frame/toolkit';
+import { box, canvasTex, glow, neonPlane, neonTex, plane, std, tag } from '../frame/kit/toolkit';
 import { joinFaces } from './bake';
 
 // What hangs on the laundromat side of the shared wall: the "Laverie" neon, the tariff poster,

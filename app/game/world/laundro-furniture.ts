@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import { addObs, box, canvasTex, mesh, rnd, std } from '../frame/toolkit';
+import { addObs } from '../frame/player/obstacles';
+import { box, canvasTex, mesh, rnd, std } from '../frame/kit/toolkit';
 import { bake, paint } from './bake';
 import { clothColors, clothGeo } from './cloth';
 import { alu } from './set-textures';

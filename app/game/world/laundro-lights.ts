@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import { box, glow, mesh, std } from '../frame/toolkit';
-import { scene } from '../frame/renderer';
+import { box, glow, mesh, std } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
 import { bake } from './bake';
 
 // The fluorescent tubes and the laundromat's lights. Every point light costs on every pixel

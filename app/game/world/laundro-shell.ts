@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import { box, canvasTex, mesh, plane, rep, std } from '../frame/toolkit';
-import { scene } from '../frame/renderer';
+import { box, canvasTex, mesh, plane, rep, std } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
 import { bake, joinFaces } from './bake';
 import { DOOR_LEAF_Z, laundroH } from './layout';
 import { alu, brickMat, checkerTex, laundroWallTex, mint, wallMatL } from './set-textures';

@@ -14,12 +14,6 @@ export { tubes, lMain, lA, lFlicker, policeLight, neonL, ambientFill } from './l
 export { vend } from './laundro-decor';
 export { basket } from './laundro-furniture';
 
-/** How far the sliding street door stands open, 0 shut to 1 open; its spring owns the writes. */
-export let laundroDoorAmt = 0;
-export function setLaundroDoorAmt(amount: number): void {
-  laundroDoorAmt = amount;
-}
-
 /** The parts of the set built elsewhere that slot into the laundromat's sequence. */
 export interface LaterBuilds {
   /** After the laundromat's front. */

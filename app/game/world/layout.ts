@@ -44,6 +44,9 @@ export const ZONES = Object.freeze({
 
 export type ZoneKey = keyof typeof ZONES;
 
+/** The rolling tray's place on the shop's floor, by the couch: its spot and its reach are measured from here. */
+export const TRAY_AT = Object.freeze({ x: -2.95, z: -2.85 });
+
 /** Plane of the sliding door's two leaves. */
 export const DOOR_LEAF_Z = 10.03;
 

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { canvasTex, displayTex, glow, mesh, plane, std } from '../frame/toolkit';
+import { canvasTex, displayTex, glow, mesh, plane, std } from '../frame/kit/toolkit';
 import {
   BROKEN_RED, DISPLAY_GREEN, DOOR_Y, DRUM_L, DRUM_R, MACHINE_D, MACHINE_H, MACHINE_W, SHELL_D, STACK_TEXTS,
   isBrokenColour, type MachineKind,

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { box, canvasTex, glow, std } from '../frame/toolkit';
+import { box, canvasTex, glow, std } from '../frame/kit/toolkit';
 import { bake } from './bake';
 import { darkWood } from './shop-materials';
 

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import { addObs, box, canvasTex, glow, leafDraw, mesh, plane, std, tag } from '../frame/toolkit';
+import { addObs } from '../frame/player/obstacles';
+import { box, canvasTex, glow, leafDraw, mesh, plane, std, tag } from '../frame/kit/toolkit';
 import { bake, joinFaces } from './bake';
 import { blackPlastic, chrome } from './machine-model';
 import { counterWood, counterZ, glassJar } from './shop-materials';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { rep, std } from '../frame/toolkit';
+import { rep, std } from '../frame/kit/toolkit';
 import { woodTex } from './set-textures';
 
 // The hidden shop's measures and the materials its furnishing shares.

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { box, canvasTex, decal, plane, rep, std } from '../frame/toolkit';
+import { box, canvasTex, decal, plane, rep, std } from '../frame/kit/toolkit';
 import { bake } from './bake';
 import { shopH } from './shop-materials';
 import { brickMat, woodTex } from './set-textures';

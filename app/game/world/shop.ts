@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { scene } from '../frame/renderer';
+import { scene } from '../frame/render/renderer';
 import { buildCabinet } from './shop-cabinet';
 import { buildCounter, buildCounterProps, buildLamps, buildScale, buildTill } from './shop-counter';
 import { buildShopMaterials } from './shop-materials';

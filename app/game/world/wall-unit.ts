@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import { scene } from '../frame/renderer';
-import { box, canvasTex, glow, leafDraw, merch, mesh, priceCard, rnd, std } from '../frame/toolkit';
+import { scene } from '../frame/render/renderer';
+import { box, canvasTex, glow, leafDraw, merch, mesh, priceCard, rnd, std } from '../frame/kit/toolkit';
 import { bake } from './bake';
 import { buildReserveJars } from './jars';
 import { darkWood } from './shop';

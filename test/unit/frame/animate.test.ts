@@ -3,25 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The faces and the contact shadow's alpha map are painted on canvases; node has none, so they
 // become blank textures and the real figure serves as the fixture.
-vi.mock('../../../app/game/frame/face', () => ({ faceTex: () => new THREE.Texture() }));
-vi.mock('../../../app/game/frame/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/game/frame/toolkit')>()),
+vi.mock('../../../app/game/frame/people/face', () => ({ faceTex: () => new THREE.Texture() }));
+vi.mock('../../../app/game/frame/kit/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/game/frame/kit/toolkit')>()),
   canvasTex: () => new THREE.Texture(),
 }));
 
-const { makeClientMesh, rigOf } = await import('../../../app/game/frame/figure');
-const { animateClient, legAngles, setArm, stepLength, swingAmp, walkSpeed } = await import('../../../app/game/frame/animate');
-const { clamp, ease, smoothstep, wrapAng } = await import('../../../app/game/frame/maths');
-const { GAIT_DEFAULT, aPose, gaitOf } = await import('../../../app/game/frame/look-record');
-const { player } = await import('../../../app/game/frame/player');
-type Walker = import('../../../app/game/frame/animate').Walker;
-type Look = import('../../../app/game/frame/look-record').Look;
+const { makeFigure, rigOf } = await import('../../../app/game/frame/people/figure');
+const { animateFigure, legAngles, setArm, stepLength, swingAmp, walkSpeed } = await import('../../../app/game/frame/people/animate');
+const { clamp, ease, smoothstep, wrapAng } = await import('../../../app/game/frame/core/maths');
+const { GAIT_DEFAULT, aPose, gaitOf } = await import('../../../app/game/frame/people/look-record');
+const { player } = await import('../../../app/game/frame/player/player');
+type Walker = import('../../../app/game/frame/people/animate').Walker;
+type Look = import('../../../app/game/frame/people/look-record').Look;
 
 const DT = 1 / 60;
 const PASSANT: Look = { name: 'Un passant', body: 0x445566, skin: 0xc09070, hair: 0x222222 };
 
 function walker(look: Look = PASSANT, extra: Partial<Walker> = {}): Walker {
-  return { g: makeClientMesh(look), t: 0, ...extra };
+  return { g: makeFigure(look), t: 0, ...extra };
 }
 const rig = (w: Walker) => rigOf(w.g)!;
 
@@ -29,7 +29,7 @@ const rig = (w: Walker) => rigOf(w.g)!;
 function run(w: Walker, n: number, move?: (g: THREE.Object3D, i: number) => void, dt = DT) {
   for (let i = 0; i < n; i++) {
     w.t += dt;
-    animateClient(w, dt);
+    animateFigure(w, dt);
     move?.(w.g, i);
   }
 }
@@ -113,7 +113,7 @@ describe('legs', () => {
   });
 });
 
-describe('animateClient: walking and placing', () => {
+describe('animateFigure: walking and placing', () => {
   it('a figure carried 1 m in one frame takes no stride and snaps its heading', () => {
     const w = walker();
     run(w, 30);
@@ -175,7 +175,7 @@ describe('animateClient: walking and placing', () => {
   });
 });
 
-describe('animateClient: arms', () => {
+describe('animateFigure: arms', () => {
   it('setArm mirrors the two sides', () => {
     const r = rig(walker());
     setArm(r, 0, [0.3, 0.2, 0.1, -1, 0.5]);
@@ -204,7 +204,7 @@ describe('animateClient: arms', () => {
   });
 });
 
-describe('animateClient: gaze', () => {
+describe('animateFigure: gaze', () => {
   it('a waiting customer in front within 5 m watches the player, head turn capped', () => {
     const w = walker(PASSANT, { phase: 'wait' });
     player.x = 3.2;
@@ -261,7 +261,7 @@ describe('animateClient: gaze', () => {
   });
 });
 
-describe('animateClient: resting', () => {
+describe('animateFigure: resting', () => {
   it.each([
     ['Inès', 0.02],
     ['Kiki la DJ', 0.015],

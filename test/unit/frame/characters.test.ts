@@ -1,32 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/toast', () => ({ say }));
+vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
 
+import { CHARS, resetCast } from '../../../app/game/frame/people/cast';
 import {
-  CARRYING_REFUSAL,
-  CHARS,
-  ROLLING_REFUSAL,
-  STUB_NOTE,
-  activeChar,
-  charHooks,
-  charTagText,
-  handOver,
-  openWheel,
-  switchChar,
-  switchKeyDown,
-  switchKeyUp,
-  wheel,
-  wheelKey,
-  wheelMouse,
-  wireChars,
-} from '../../../app/game/frame/characters';
-import { held, itemName, setHeld, type Item } from '../../../app/game/frame/held';
-import { play } from '../../../app/game/frame/play';
-import { player } from '../../../app/game/frame/player';
-import { walkInputs } from '../../../app/game/frame/walk';
-import { CLAMP, addPointer, slotFromPointer, slotStatus } from '../../../app/game/frame/wheel';
-import { introSeen, startChoice } from '../../../app/game/frame/start-screen';
+  CARRYING_REFUSAL, ROLLING_REFUSAL, STUB_NOTE, activeChar, handOver, resetSwitchSlots, switchChar, switchSlots,
+} from '../../../app/game/frame/people/switch';
+import {
+  CLAMP, addPointer, openWheel, resetWheel, slotFromPointer, slotStatus, switchKeyDown, switchKeyUp, wheel, wheelKey, wheelMouse,
+} from '../../../app/game/frame/hud/wheel';
+import { charTagText } from '../../../app/game/frame/hud/char-tag';
+import { introSeen, startChoice } from '../../../app/game/frame/hud/start-screen';
+import { wire } from '../../../app/game/frame/core/wire';
+import { held, itemName, setHeld, type Item } from '../../../app/game/frame/hands/held';
+import { play } from '../../../app/game/frame/core/play';
+import { player, resetPlayer } from '../../../app/game/frame/player/player';
+import { walkSlots } from '../../../app/game/frame/player/walk';
 
 const BUD: Item = { kind: 'bud', strain: 2, grams: 0.55 };
 const PAPER: Item = { kind: 'paper', paper: 1 };
@@ -39,15 +29,14 @@ function put(x: number, z: number, yaw = 0, pitch = 0): void {
 }
 
 beforeEach(() => {
-  play.busy = false;
+  play.rolling = false;
   play.started = true;
   if (activeChar !== 'dealer') switchChar('dealer', true);
-  Object.assign(CHARS.gardien, { x: 3.4, z: 7.8, yaw: 0.6, pitch: -0.05, held: undefined });
-  put(0.3, -5.85, 0, -0.12);
+  resetCast();
+  resetPlayer();
   setHeld(undefined);
-  charHooks.stubJoint = () => false;
-  charHooks.carrying = () => false;
-  Object.assign(wheel, { vDownT: 0, open: false, pick: 0 });
+  resetSwitchSlots();
+  resetWheel();
   say.mockClear();
 });
 
@@ -170,13 +159,13 @@ describe('what a switch keeps per character', () => {
   });
 
   it.each([
-    ['rolling', () => (play.busy = true), ROLLING_REFUSAL],
-    ['carrying laundry', () => (charHooks.carrying = () => true), CARRYING_REFUSAL],
+    ['rolling', () => (play.rolling = true), ROLLING_REFUSAL],
+    ['carrying laundry', () => (switchSlots.carrying = () => true), CARRYING_REFUSAL],
   ])('a switch while %s is refused and changes nothing', (_name, setUp, message) => {
     put(1, -3, 0.4, 0.1);
     setHeld(BUD);
     const stub = vi.fn(() => true);
-    charHooks.stubJoint = stub;
+    switchSlots.stubJoint = stub;
     setUp();
     const before = { me: pose(), dealer: saved('dealer'), dede: saved('gardien') };
     switchChar('gardien');
@@ -197,7 +186,7 @@ describe('what a switch keeps per character', () => {
   });
 
   it('a joint being smoked is put out and the toast says so', () => {
-    charHooks.stubJoint = () => true;
+    switchSlots.stubJoint = () => true;
     switchChar('gardien');
     expect(say).toHaveBeenCalledWith(STUB_NOTE + CHARS.gardien.hello, 2500);
   });
@@ -209,11 +198,11 @@ describe('what a switch keeps per character', () => {
     expect(say).not.toHaveBeenCalled();
   });
 
-  it('the walk test and the labels follow the played character', () => {
-    wireChars();
-    expect(walkInputs.activeChar()).toBe('dealer');
+  it('once wired, the walk test and the labels follow the played character', () => {
+    wire();
+    expect(walkSlots.activeChar()).toBe('dealer');
     switchChar('gardien', true);
-    expect(walkInputs.activeChar()).toBe('gardien');
+    expect(walkSlots.activeChar()).toBe('gardien');
     expect(charTagText('gardien')).toBe('🧺 Tu es <b>Dede</b> · <kbd>V</kbd> jouer le dealer');
   });
 });

@@ -1,25 +1,12 @@
 import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  adaptResolution,
-  cullTiny,
-  gov,
-  noteLongFrame,
-  setDiv,
-  setHandsGroup,
-  setShadowLights,
-  updateShadows,
-} from '../../../app/game/frame/governor';
-import { LOOK } from '../../../app/game/frame/look';
-import { hideout } from '../../../app/game/frame/player';
+import { adaptResolution, gov, noteLongFrame, resetGovernor as resetGov } from '../../../app/game/frame/render/resolution';
+import { setShadowLights, updateShadows } from '../../../app/game/frame/render/shadows';
+import { cullSlots, cullTiny } from '../../../app/game/frame/render/tiny-cull';
+import { LOOK } from '../../../app/game/frame/render/look';
+import { resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
+import { hideout } from '../../../app/game/world/hideout';
 import type { Jar } from '../../../app/game/world/jars';
-
-const flags = globalThis as { __fixedRatio?: boolean };
-
-function resetGov(div = 0): void {
-  Object.assign(gov, { ceilingIdx: 0, frameMs: 16.7, resT: 0, probeT: 0, ceilingT: 0, winN: 0, slowN: 0, longT: 0 });
-  setDiv(div);
-}
 
 const FAST = 0.0165;
 const SLOW = 0.02;
@@ -37,9 +24,7 @@ function feed(seconds: number, slowPer5: number): number {
 
 describe('frame-buffer divisor', () => {
   beforeEach(() => resetGov());
-  afterEach(() => {
-    delete flags.__fixedRatio;
-  });
+  afterEach(() => resetToolFlags());
 
   it('drops from /2 to /3 on 40 % slow frames and holds until the 45 s ceiling reset, then needs a clean window', () => {
     let t = feed(0.8, 2);
@@ -64,7 +49,7 @@ describe('frame-buffer divisor', () => {
 
   it('holds a fixed ratio whatever the frames say', () => {
     resetGov(1);
-    flags.__fixedRatio = true;
+    toolFlags.fixedRatio = true;
     feed(3, 5);
     for (let i = 0; i < 20; i++) noteLongFrame(0.2);
     expect([gov.divIdx, gov.pixelRatio]).toEqual([1, 0.3333]);
@@ -155,7 +140,7 @@ describe('tiny-object culling', () => {
     hands.add(held);
     root.add(near, far, big, glass, unlit, hands);
     root.updateMatrixWorld(true);
-    setHandsGroup(hands);
+    cullSlots.hands = hands;
     cullTiny(cam, root, []);
     expect([near, far, big, glass, unlit, held].map(drawn)).toEqual([true, false, true, true, true, true]);
     // Back in reach, it comes back; its visibility was never touched.
@@ -163,7 +148,7 @@ describe('tiny-object culling', () => {
     root.updateMatrixWorld(true);
     cullTiny(cam, root, []);
     expect([drawn(far), far.visible]).toEqual([true, true]);
-    setHandsGroup(undefined);
+    cullSlots.hands = undefined;
   });
 
   function fakeJar(nBuds: number, z: number): Jar {

@@ -1,19 +1,17 @@
 import * as THREE from 'three';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
-  handL, handLocked, handModels, handR, heldBud, heldPack, jointHolder, resetHandTargets, setHandLocked,
-  showHeld, skinM, updateHands,
-} from '../../../app/game/frame/hands';
+  handL, handLocked, handR, handSlots, heldBud, heldPack, jointHolder, resetHandTargets, setHandLocked, showHeld, updateHands,
+} from '../../../app/game/frame/hands/hands';
+import { skinM } from '../../../app/game/frame/hands/hand-model';
+import { heldChipText } from '../../../app/game/frame/hands/held-chip';
 import { buildBudVariants } from '../../../app/game/world/buds';
-import {
-  capitalArticle, heldChipText, heldName, itemName, itemNameSources, setHeld, type Item,
-} from '../../../app/game/frame/held';
+import { capitalArticle, heldName, heldSlots, itemName, resetHeldSlots, setHeld, type Item } from '../../../app/game/frame/hands/held';
 
 const THROW = ' <small>· K jeter</small>';
-const SOURCES = { ...itemNameSources };
 afterEach(() => {
-  Object.assign(itemNameSources, SOURCES);
-  for (const k of Object.keys(handModels)) delete handModels[k as keyof typeof handModels];
+  resetHeldSlots();
+  for (const k of Object.keys(handSlots)) delete handSlots[k as keyof typeof handSlots];
   setHandLocked(false);
   setHeld(undefined);
   showHeld();
@@ -42,8 +40,8 @@ describe('item names and the chip', () => {
   });
 
   it('names the papers and weights through the sources of the parts that own them', () => {
-    itemNameSources.paperName = (p) => (p === 3 ? 'Cannabis Blunt' : '?');
-    itemNameSources.fmtG = (g) => `${g.toFixed(2)} g`;
+    heldSlots.paperName = (p) => (p === 3 ? 'Cannabis Blunt' : '?');
+    heldSlots.fmtG = (g) => `${g.toFixed(2)} g`;
     expect(heldChipText({ kind: 'paper', paper: 3 })).toBe('📜 Les feuilles Cannabis Blunt' + THROW);
     expect(itemName({ kind: 'baggie', strain: 2, grams: 5, jar: true })).toBe('le bocal de 5.00 g de Purple Haze');
   });
@@ -95,7 +93,7 @@ describe('the right hand shows what is held', () => {
 
   it('a head taken from a jar shows only once the fingers close on it, at 0.85', () => {
     let grabbing = true;
-    handModels.takeRunning = () => grabbing;
+    handSlots.takeRunning = () => grabbing;
     setHeld(bud);
     showHeld();
     expect(heldBud.children).toHaveLength(0);
@@ -107,12 +105,12 @@ describe('the right hand shows what is held', () => {
 
   it('a head going back into a jar stays in the hand though the hands are empty, and the hand shows', () => {
     const head = new THREE.Group();
-    handModels.putHeads = () => [head];
+    handSlots.putHeads = () => [head];
     showHeld();
     expect(heldBud.children).toEqual([head]);
     updateHands(0.016);
     expect(handR.visible).toBe(true);
-    handModels.putHeads = () => [];
+    handSlots.putHeads = () => [];
     showHeld();
     updateHands(0.016);
     expect(heldBud.children).toHaveLength(0);
@@ -124,8 +122,8 @@ describe('the right hand shows what is held', () => {
     jointHolder.add(smoked);
     const joint = new THREE.Group();
     const pack = new THREE.Group();
-    handModels.makeJoint = () => ({ group: joint });
-    handModels.makePack = () => pack;
+    handSlots.makeJoint = () => ({ group: joint });
+    handSlots.makePack = () => pack;
     setHeld({ kind: 'joint', strains: [1], paper: 2, menu: '1', grams: 0.6 });
     showHeld();
     expect(jointHolder.children).toEqual([smoked, joint]);
@@ -153,7 +151,7 @@ describe('the hands each frame', () => {
     updateHands(0.016);
     expect([handR.visible, handL.visible]).toEqual([true, false]);
     expect(handR.userData.grip).toBe(0.75);
-    handModels.rolling = () => true;
+    handSlots.rolling = () => true;
     updateHands(0.016);
     expect(handL.visible).toBe(true);
   });

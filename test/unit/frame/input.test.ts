@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inputActions, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys } from '../../../app/game/frame/input';
-import { play } from '../../../app/game/frame/play';
-import { keys } from '../../../app/game/frame/player';
+import { inputSlots, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys, resetInputSlots } from '../../../app/game/frame/player/input';
+import { play } from '../../../app/game/frame/core/play';
+import { keys } from '../../../app/game/frame/player/player';
 
 const key = (k: string, code = 'Key' + k.toUpperCase(), repeat = false) => ({ key: k, code, repeat }) as KeyboardEvent;
 
 afterEach(() => {
-  for (const k of Object.keys(inputActions)) delete (inputActions as Record<string, unknown>)[k];
+  resetInputSlots();
   registerKeyOverlay('talk', () => false);
   releaseAllKeys();
   play.started = false;
@@ -16,7 +16,7 @@ describe('key map', () => {
   it('records the physical key even when an open overlay swallows it', () => {
     registerKeyOverlay('talk', () => true);
     const act = vi.fn();
-    inputActions.interactCenter = act;
+    inputSlots.interactCenter = act;
     onKeyDown(key('z', 'KeyW'));
     expect(keys.KeyW).toBe(true);
     onKeyDown(key('e'));
@@ -27,7 +27,7 @@ describe('key map', () => {
 
   it('acts on the typed letter in any case, once per press', () => {
     const act = vi.fn();
-    inputActions.interactCenter = act;
+    inputSlots.interactCenter = act;
     onKeyDown(key('E', 'KeyE'));
     onKeyDown(key('e', 'KeyE', true));
     expect(act).toHaveBeenCalledTimes(1);
@@ -39,7 +39,7 @@ describe('key map', () => {
     ['v', 'switchKeyDown'],
   ] as const)('%s waits for play to begin', (k, action) => {
     const act = vi.fn();
-    inputActions[action] = act;
+    inputSlots[action] = act;
     onKeyDown(key(k));
     expect(act).not.toHaveBeenCalled();
     play.started = true;
@@ -50,9 +50,9 @@ describe('key map', () => {
   it('with the trophy panel open only T, Escape, M and H act', () => {
     play.started = true;
     const calls: string[] = [];
-    inputActions.trophiesOpen = () => true;
+    inputSlots.trophiesOpen = () => true;
     for (const name of ['interactCenter', 'actionA', 'pressJ', 'throwHeld', 'toggleShop', 'toggleCheats', 'toggleMissions', 'switchKeyDown', 'toggleTrophies'] as const) {
-      inputActions[name] = () => void calls.push(name);
+      inputSlots[name] = () => void calls.push(name);
     }
     for (const k of ['e', 'a', 'j', 'k', 'b', 'c', 'n', 'v']) onKeyDown(key(k));
     expect(calls).toEqual([]);
@@ -75,8 +75,8 @@ describe('key map', () => {
   it('releases J and V on key up, and clears every held key on demand', () => {
     const rel = vi.fn();
     const sw = vi.fn();
-    inputActions.releaseJ = rel;
-    inputActions.switchKeyUp = sw;
+    inputSlots.releaseJ = rel;
+    inputSlots.switchKeyUp = sw;
     onKeyUp(key('J', 'KeyJ'));
     onKeyUp(key('v'));
     expect([rel.mock.calls.length, sw.mock.calls.length]).toEqual([1, 1]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFigures } from '../../../app/game/frame/look';
+import { fitFigures } from '../../../app/game/frame/render/look';
 
 describe('frame buffer and snap grid', () => {
   it.each([

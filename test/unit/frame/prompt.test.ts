@@ -1,26 +1,32 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Item } from '../../../app/game/frame/held';
-import type { PickResult } from '../../../app/game/frame/pick';
-import {
-  promptLines, promptMarkup, promptSources, promptView, setPrompt, updatePrompt,
-  type OverlayEl, type PromptLine, type PromptSources,
-} from '../../../app/game/frame/prompt';
+import type { Item } from '../../../app/game/frame/hands/held';
+import type { PickResult } from '../../../app/game/frame/interact/pick';
+import { promptLines, promptSlots, updatePrompt, type PromptSources } from '../../../app/game/frame/interact/prompt-lines';
+import { tagRow } from '../../../app/game/frame/interact/tags';
+import { createPromptBox, promptMarkup, type OverlayEl, type PromptLine } from '../../../app/game/frame/hud/prompt';
 import { STRAINS } from '../../../app/game/world/products';
 
 const FRENCH = { t: (s: string) => s, key: (k: string) => k };
 const ENGLISH = { t: (s: string) => `[${s}]`, key: (k: string) => (k === 'A' ? 'F' : k) };
 
+/** The game's tag table with every label replaced by one that says which tag and whether it was aimed. */
+const labelled: PromptSources['tags'] = (tag) => {
+  const row = tagRow(tag);
+  if (!row || row.label === null) return row;
+  return { ...row, label: (obj) => `label ${tag}${obj ? ' aimed' : ''}` };
+};
+
 /** Sources for a player standing nowhere in particular with empty hands; a case overrides what it needs. */
 function sources(over: Partial<PromptSources> = {}): PromptSources {
   return {
-    ...promptSources,
+    ...promptSlots,
     lang: FRENCH,
     pick: () => undefined,
-    busy: () => false,
+    rolling: () => false,
     uiOpen: () => false,
     laundryPrompts: () => undefined,
-    spotLabel: (tag, obj) => `label ${tag}${obj ? ' aimed' : ''}`,
+    tags: labelled,
     nearestSpotTag: () => undefined,
     held: () => undefined,
     itemName: (item) => (item ? `#${item.kind}` : ''),
@@ -112,7 +118,7 @@ describe('prompt lines', () => {
 
   it('offers nothing of E, A, K or J while a joint is rolled', () => {
     const src = sources({
-      busy: () => true,
+      rolling: () => true,
       nearestSpotTag: () => 'tray',
       held: () => BUD,
       trayDist: () => 1,
@@ -174,10 +180,12 @@ describe('prompt box', () => {
 
   let box: ReturnType<typeof fakeEl>;
   let cross: ReturnType<typeof fakeEl>;
+  let view: ReturnType<typeof createPromptBox>;
+  const setPrompt = (lines: readonly PromptLine[], lang: typeof FRENCH) => view.setPrompt(lines, lang);
   beforeEach(() => {
     box = fakeEl();
     cross = fakeEl();
-    Object.assign(promptView, { promptText: '', crossOn: false, box, cross });
+    view = createPromptBox({ box, cross });
   });
 
   it('shows the A key as F and translates the labels in English', () => {
@@ -204,20 +212,20 @@ describe('prompt box', () => {
   it('lights the ring and the strain card from the pick of the step', () => {
     const showStrainCard = vi.fn();
     const jar = aim('jar', { strain: 3 });
-    updatePrompt(sources({ pick: () => jar, showStrainCard }));
+    updatePrompt(sources({ pick: () => jar, showStrainCard, box: () => view }));
     expect(cross.classes.has('on')).toBe(true);
     expect(showStrainCard).toHaveBeenLastCalledWith(3);
 
-    updatePrompt(sources({ pick: () => jar, showStrainCard, uiOpen: () => true }));
+    updatePrompt(sources({ pick: () => jar, showStrainCard, uiOpen: () => true, box: () => view }));
     expect(showStrainCard).toHaveBeenLastCalledWith(undefined);
 
-    updatePrompt(sources({ pick: () => undefined, showStrainCard }));
+    updatePrompt(sources({ pick: () => undefined, showStrainCard, box: () => view }));
     expect(cross.classes.has('on')).toBe(false);
   });
 
   it('neither picks nor lights the ring while a joint is rolled', () => {
     const pick = vi.fn(() => aim('jar', { strain: 0 }));
-    updatePrompt(sources({ pick, busy: () => true, nearestSpotTag: () => 'tray' }));
+    updatePrompt(sources({ pick, rolling: () => true, nearestSpotTag: () => 'tray', box: () => view }));
     expect(pick).not.toHaveBeenCalled();
     expect(cross.classes.has('on')).toBe(false);
     expect(box.classes.has('show')).toBe(false);

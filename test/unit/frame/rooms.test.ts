@@ -1,6 +1,8 @@
 import * as THREE from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { hideout, player } from '../../../app/game/frame/player';
+import { player } from '../../../app/game/frame/player/player';
+import { hideout } from '../../../app/game/world/hideout';
+import { warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
 import {
   addWallSkirts,
   cutLightLeaks,
@@ -14,9 +16,7 @@ import {
   sideLights,
   smallPropsNoShadow,
   splitRooms,
-  warmShaders,
-  warmUpSetups,
-} from '../../../app/game/frame/rooms';
+} from '../../../app/game/frame/render/rooms';
 
 describe('light-leak range cut', () => {
   it.each([

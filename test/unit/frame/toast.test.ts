@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createToastStack, type ToastHost } from '../../../app/game/frame/toast';
+import { createToastStack, type ToastHost } from '../../../app/game/frame/hud/toast';
 
 interface FakeEl {
   markup: string;

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { addObs, box, decal, merch, metricBoxUV, obstacles, plane, rnd, std, tag } from '../../../app/game/frame/toolkit';
+import { box, decal, merch, metricBoxUV, plane, std, tag } from '../../../app/game/frame/kit/toolkit';
+import { addObs, inObstacle, obstacles, resetObstacles } from '../../../app/game/frame/player/obstacles';
 
 /** Largest u and v over one face (4 vertices, faces in the order +x, −x, +y, −y, +z, −z). */
 function faceSpan(geo: THREE.BufferGeometry, face: number): [number, number] {
@@ -64,20 +65,6 @@ describe('metricBoxUV', () => {
   });
 });
 
-describe('rnd', () => {
-  it('returns the bound when both bounds are equal', () => {
-    for (let i = 0; i < 20; i++) expect(rnd(0.37, 0.37)).toBe(0.37);
-  });
-
-  it('stays in [a, b)', () => {
-    for (let i = 0; i < 500; i++) {
-      const x = rnd(-2, 3);
-      expect(x).toBeGreaterThanOrEqual(-2);
-      expect(x).toBeLessThan(3);
-    }
-  });
-});
-
 describe('tag and merch', () => {
   const tree = (): { root: THREE.Group; child: THREE.Mesh; grandchild: THREE.Mesh } => {
     const root = new THREE.Group();
@@ -92,7 +79,7 @@ describe('tag and merch', () => {
 
   it('tag replaces every tag in the subtree', () => {
     const { root, child, grandchild } = tree();
-    expect(tag(root, 'machine')).toBe(root);
+    tag(root, 'machine');
     for (const o of [root, child, grandchild]) expect(o.userData.tag).toBe('machine');
     expect(child.userData.strain).toBe(2);
   });
@@ -100,7 +87,7 @@ describe('tag and merch', () => {
   it('merch replaces the root user data and leaves the children alone', () => {
     const { root, child, grandchild } = tree();
     root.userData.side = 1;
-    expect(merch(root, 'Briquet <b>Verdaine</b>', 'Un briquet.')).toBe(root);
+    merch(root, 'Briquet <b>Verdaine</b>', 'Un briquet.');
     expect(root.userData).toEqual({ tag: 'merch', name: 'Briquet <b>Verdaine</b>', desc: 'Un briquet.' });
     expect(child.userData).toEqual({ tag: 'jar', strain: 2 });
     expect(grandchild.userData).toEqual({ tag: 'lid' });
@@ -111,7 +98,7 @@ describe('decal', () => {
   it('offsets every material of a list, scaled by k', () => {
     const mats = [std(0x111111), std(0x222222), std(0x333333)];
     const m = new THREE.Mesh(new THREE.BoxGeometry(), mats);
-    expect(decal(m, 2)).toBe(m);
+    decal(m, 2);
     for (const mat of mats) {
       expect(mat.polygonOffset).toBe(true);
       expect(mat.polygonOffsetFactor).toBe(-2);
@@ -126,15 +113,17 @@ describe('decal', () => {
   });
 });
 
-describe('addObs', () => {
-  it('appends in order of creation, x range first', () => {
-    const before = obstacles.length;
+describe('obstacles', () => {
+  it('are kept in order of creation, x range first, and block only inside their grown rectangle', () => {
+    resetObstacles();
     addObs(-0.5, 0.5, 3.9, 6.5);
     addObs(-3.5, -0.8, 9.1, 9.7);
-    expect(obstacles.slice(before)).toEqual([
+    expect(obstacles).toEqual([
       { x1: -0.5, x2: 0.5, z1: 3.9, z2: 6.5 },
       { x1: -3.5, x2: -0.8, z1: 9.1, z2: 9.7 },
     ]);
+    expect([inObstacle(0.75, 5), inObstacle(0.77, 5), inObstacle(-2, 9.955, 0.25), inObstacle(-2, 9.955, 0.26)]).toEqual([true, false, false, true]);
+    resetObstacles();
   });
 });
 

@@ -2,28 +2,20 @@ import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/toast', () => ({ say }));
+vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
 
-import { R, cam, groundY, hideout, keys, player, setGroundY } from '../../../app/game/frame/player';
-import { obstacles } from '../../../app/game/frame/toolkit';
-import {
-  free,
-  inDoorway,
-  sitDown,
-  standUp,
-  updateDoorSpring,
-  updateDoorwaySlide,
-  updateFirstExit,
-  updateHead,
-  updateWalk,
-  walkInputs,
-  walkState,
-  type CharKey,
-} from '../../../app/game/frame/walk';
+import { R, headMotion, keys, player, resetHeadMotion, resetPlayer } from '../../../app/game/frame/player/player';
+import { obstacles, resetObstacles } from '../../../app/game/frame/player/obstacles';
+import { free, inDoorway, resetWalkSlots, resetWalkState, updateFirstExit, updateWalk, walkSlots } from '../../../app/game/frame/player/walk';
+import { headSlots, resetHeadSlots, updateHead } from '../../../app/game/frame/player/head';
+import { sitDown, standUp } from '../../../app/game/frame/player/seat';
+import { resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
+import type { CharKey } from '../../../app/game/frame/people/cast';
+import { hideout, resetHideout, updateDoorSpring, updateDoorwaySlide } from '../../../app/game/world/hideout';
+import { resetStreetDoor, streetDoor } from '../../../app/game/world/street-door';
 
 const STEP = 1 / 60;
 let steps: [boolean, boolean][] = [];
-let door = 0;
 let char: CharKey = 'dealer';
 let modal = false;
 
@@ -39,32 +31,24 @@ function hold(...codes: string[]): void {
 }
 
 beforeEach(() => {
-  Object.assign(player, { x: 0.3, z: -5.85, yaw: 0, pitch: -0.12, bob: 0, sitting: false });
-  Object.assign(cam, { walk: 0, run: 0, strafe: 0, step: 0, y: 0, vy: 0, lastYaw: null, lastPitch: null, yawRate: 0, pitchRate: 0 });
-  Object.assign(hideout, { doorTarget: 0, doorAmt: 0, doorVel: 0 });
-  setGroundY(0);
+  resetPlayer();
+  resetHeadMotion();
+  resetHideout();
+  resetStreetDoor();
+  resetObstacles();
+  resetWalkState();
+  resetWalkSlots();
+  resetHeadSlots();
+  resetToolFlags();
   hold();
-  obstacles.length = 0;
-  walkState.leftShop = false;
   steps = [];
-  door = 0;
   char = 'dealer';
   modal = false;
-  Object.assign(walkInputs, {
-    activeChar: () => char,
-    laundroDoorAmt: () => door,
-    high: () => 0,
-    weed: () => 1,
-    fast: () => false,
-    jarLean: { x: 0, z: 0 },
-    shake: { v: 0 },
-    drawZoom: () => 0,
-    footstep: (tile: boolean, running: boolean) => steps.push([tile, running]),
-    uiOpen: () => modal,
-    secretPivot: undefined,
-  });
+  walkSlots.activeChar = () => char;
+  walkSlots.footstep = (tile, running) => void steps.push([tile, running]);
+  walkSlots.uiOpen = () => modal;
+  headSlots.uiOpen = () => modal;
   say.mockClear();
-  delete (globalThis as { __fovBase?: number }).__fovBase;
 });
 
 describe('free', () => {
@@ -91,7 +75,7 @@ describe('free', () => {
   it.each(cases)('%s', (_what, who, hide, street, x, z, walkable) => {
     char = who;
     hideout.doorAmt = hide;
-    door = street;
+    streetDoor.amt = street;
     expect(free(x, z)).toBe(walkable);
   });
 
@@ -179,9 +163,9 @@ describe('updateWalk', () => {
   });
 
   it('slows with the high and an empty weed bar, doubles with the cheat', () => {
-    walkInputs.high = () => 2;
-    walkInputs.weed = () => 0;
-    walkInputs.fast = () => true;
+    walkSlots.high = () => 2;
+    walkSlots.weed = () => 0;
+    walkSlots.fast = () => true;
     put(0, -3);
     hold('ArrowUp');
     updateWalk(0.05);
@@ -248,14 +232,11 @@ describe('updateDoorSpring', () => {
   }
 
   it('opens past 0.3 at about 0.27 s and past 0.85 at about 0.78 s', () => {
-    const pivot = new THREE.Object3D();
-    walkInputs.secretPivot = pivot;
     hideout.doorTarget = 1;
     expect(firstTime((a) => a > 0.3)).toBeCloseTo(0.27, 1);
     Object.assign(hideout, { doorAmt: 0, doorVel: 0 });
     const t85 = firstTime((a) => a > 0.85);
     expect(Math.abs(t85 - 0.78)).toBeLessThan(0.03);
-    expect(pivot.rotation.y).toBeCloseTo(-1.55 * hideout.doorAmt, 9);
   });
 
   it('shuts under 0.05 at about 1.03 s and stays within −0.02..1.02', () => {
@@ -282,13 +263,13 @@ describe('updateHead', () => {
     player.sitting = false;
     put(0, 15);
     for (let i = 0; i < 120; i++) updateHead(STEP, 0, v);
-    expect(groundY).toBeCloseTo(-0.12, 6);
+    expect(headMotion.groundY).toBeCloseTo(-0.12, 6);
     expect(v.position.y).toBeCloseTo(1.46, 6);
   });
 
   it('leans toward the jar and dips by a quarter of the lean', () => {
     const v = view();
-    walkInputs.jarLean = { x: 0.15, z: -0.2 };
+    headSlots.jarLean = { x: 0.15, z: -0.2 };
     put(0, -4);
     updateHead(STEP, 0, v);
     expect(v.position.x).toBeCloseTo(0.15, 9);
@@ -304,14 +285,14 @@ describe('updateHead', () => {
       updateWalk(STEP);
       updateHead(STEP, i * STEP, v);
     }
-    expect(cam.walk).toBeGreaterThan(0.99);
-    expect(cam.run).toBeGreaterThan(0.98);
-    expect(cam.step).toBe(Math.floor(player.bob / Math.PI));
+    expect(headMotion.walk).toBeGreaterThan(0.99);
+    expect(headMotion.run).toBeGreaterThan(0.98);
+    expect(headMotion.step).toBe(Math.floor(player.bob / Math.PI));
     expect(v.fov).toBeGreaterThan(75.9);
     hold();
     for (let i = 0; i < 240; i++) updateHead(STEP, 0, v);
-    expect(cam.walk).toBeLessThan(0.001);
-    expect(Math.abs(cam.y)).toBeLessThan(1e-4);
+    expect(headMotion.walk).toBeLessThan(0.001);
+    expect(Math.abs(headMotion.y)).toBeLessThan(1e-4);
     expect(v.fov).toBeCloseTo(72, 1);
   });
 
@@ -319,32 +300,32 @@ describe('updateHead', () => {
     player.sitting = true;
     hold('KeyW');
     updateHead(STEP, 0, view());
-    expect(cam.walk).toBe(0);
+    expect(headMotion.walk).toBe(0);
   });
 
   it('reads the turn rate across the ±π seam as a small turn', () => {
     const v = view();
     player.yaw = Math.PI - 0.01;
     updateHead(STEP, 0, v);
-    expect(cam.yawRate).toBe(0);
+    expect(headMotion.yawRate).toBe(0);
     player.yaw = -Math.PI + 0.01;
     updateHead(STEP, 0, v);
     // 0.02 rad in a 60th of a second is 1.2 rad/s, approached by a sixth.
-    expect(cam.yawRate).toBeCloseTo(1.2 * (10 / 60), 6);
+    expect(headMotion.yawRate).toBeCloseTo(1.2 * (10 / 60), 6);
   });
 
   it('lets the shake die down by 0.9 a second', () => {
-    walkInputs.shake.v = 1;
+    headSlots.shake.v = 1;
     const v = view();
     for (let i = 0; i < 60; i++) updateHead(STEP, 0, v);
-    expect(walkInputs.shake.v).toBeCloseTo(0.1, 6);
+    expect(headSlots.shake.v).toBeCloseTo(0.1, 6);
     for (let i = 0; i < 60; i++) updateHead(STEP, 0, v);
-    expect(walkInputs.shake.v).toBe(0);
+    expect(headSlots.shake.v).toBe(0);
   });
 
   it('takes the recording tools’ base field of view and the drag zoom', () => {
-    (globalThis as { __fovBase?: number }).__fovBase = 50;
-    walkInputs.drawZoom = () => 3;
+    toolFlags.fovBase = 50;
+    headSlots.drawZoom = () => 3;
     const v = view();
     updateHead(STEP, 0, v);
     expect(v.fov).toBe(47);

@@ -5,7 +5,14 @@ import {
   BACK_STACKS, DRUM_L, LEFT_WASHERS, RIGHT_STACKS, isBrokenColour, numberMachines,
 } from '../../../app/game/world/machine-layout';
 import type { MachineModel } from '../../../app/game/world/machine-model';
-import { buildMachines, secretPivot, turnHideout } from '../../../app/game/world/machines';
+import { buildMachines } from '../../../app/game/world/machines';
+import { hideout, resetHideout, secretPivot, turnHideout, updateDoorSpring } from '../../../app/game/world/hideout';
+
+/** The stack's hinge, which the build has made. */
+const pivot = (): THREE.Group => {
+  if (!secretPivot) throw new Error('the hideout stack is not built');
+  return secretPivot;
+};
 import { buildSetTextures } from '../../../app/game/world/set-textures';
 
 describe('machine numbering', () => {
@@ -61,7 +68,7 @@ describe('the built machine wall', () => {
     });
     const broken = models.filter((m) => m.rec.broken);
     expect(broken).toHaveLength(2);
-    for (const m of broken) expect(m.g.parent?.parent).toBe(secretPivot);
+    for (const m of broken) expect(m.g.parent?.parent).toBe(pivot());
     expect(BACK_STACKS.length * 2 + LEFT_WASHERS.length + RIGHT_STACKS.length * 2).toBe(28);
   });
 
@@ -78,7 +85,7 @@ describe('the built machine wall', () => {
     expect(ownerKind((washer.userData.machine as MachineModel).glass)).toBe('washer');
     expect(ownerKind((dryer.userData.machine as MachineModel).drum.children[0])).toBe('dryer');
     stack.traverse((o) => expect(o.userData.tag).toBe('machine'));
-    secretPivot.traverse((o) => expect(o.userData.tag).toBe('secret'));
+    pivot().traverse((o) => expect(o.userData.tag).toBe('secret'));
   });
 
   it('puts the door and the drum where the keeper hinges and fills them', () => {
@@ -104,7 +111,7 @@ describe('the built machine wall', () => {
   });
 
   it('closes the doorway shut and clears it open, hinged at (-0.45, 0.1)', () => {
-    const backing = secretPivot.children.find((o) => o.userData.wallCaster) as THREE.Mesh;
+    const backing = pivot().children.find((o) => o.userData.wallCaster) as THREE.Mesh;
     expect(backing).toBeDefined();
     turnHideout(0);
     world.updateMatrixWorld(true);
@@ -117,11 +124,20 @@ describe('the built machine wall', () => {
 
     turnHideout(1);
     world.updateMatrixWorld(true);
-    const open = new THREE.Box3().setFromObject(secretPivot);
-    expect(secretPivot.rotation.y).toBeCloseTo(-1.55, 9);
+    const open = new THREE.Box3().setFromObject(pivot());
+    expect(pivot().rotation.y).toBeCloseTo(-1.55, 9);
     expect(open.max.x).toBeLessThan(-0.4); // the stack's back corner barely crosses the hinge line
     expect(open.min.z).toBeGreaterThan(0.05); // swung into the laundromat, not the wall
-    expect(secretPivot.getWorldPosition(new THREE.Vector3()).toArray()).toEqual([-0.45, 0, 0.1]);
+    expect(pivot().getWorldPosition(new THREE.Vector3()).toArray()).toEqual([-0.45, 0, 0.1]);
+    turnHideout(0);
+  });
+
+  it('turns with the door’s spring', () => {
+    hideout.doorTarget = 1;
+    for (let i = 0; i < 30; i++) updateDoorSpring(1 / 60);
+    expect(hideout.doorAmt).toBeGreaterThan(0.3);
+    expect(pivot().rotation.y).toBeCloseTo(-1.55 * hideout.doorAmt, 9);
+    resetHideout();
     turnHideout(0);
   });
 });

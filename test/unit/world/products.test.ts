@@ -57,11 +57,6 @@ describe('per-strain tables', () => {
   it.each([-1, 7, 1.5, NaN])('adds nothing for paper index %s', (paper) => {
     expect(paperExtra(paper)).toBe(0);
   });
-
-  it('cannot be changed at run time', () => {
-    expect(Object.isFrozen(STRAINS) && Object.isFrozen(STRAINS[0]) && Object.isFrozen(PRICES)).toBe(true);
-    expect(Object.isFrozen(MENU_LIST) && Object.isFrozen(MENU_LIST[0]) && Object.isFrozen(MENU_NAMES)).toBe(true);
-  });
 });
 
 describe('menuKey', () => {

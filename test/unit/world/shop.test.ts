@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
-import { obstacles } from '../../../app/game/frame/toolkit';
+import { obstacles } from '../../../app/game/frame/player/obstacles';
 import { buildSetTextures } from '../../../app/game/world/set-textures';
 import {
   buildShop, counterLight, counterWood, counterZ, scaleCanvas, scaleScreenTex, vitrine,

@@ -1,0 +1,134 @@
+import { toolFlags } from '../debug/tool-flags';
+import { resetHandTargets, updateHands } from '../hands/hands';
+import { updateJarAnims } from '../hands/jar-reach';
+import { tickFps } from '../hud/fps';
+import { updatePrompt } from '../interact/prompt-lines';
+import { updateChars } from '../people/cast';
+import { updateHead } from '../player/head';
+import { updateFirstExit, updateWalk } from '../player/walk';
+import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
+import { composer } from '../render/chain';
+import { adaptResolution, noteLongFrame } from '../render/resolution';
+import { renderer } from '../render/renderer';
+import { hideFarSide } from '../render/rooms';
+import { updateShadows } from '../render/shadows';
+import { cullTiny } from '../render/tiny-cull';
+import { cine } from '../../progression/cine';
+import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
+import { restockJars } from '../../world/jars';
+import { play } from './play';
+
+// One loop drives the whole game: a fixed-order update, one render through the chain, and the
+// governor and the frame counter fed with every frame that was not a hitch.
+
+export const loop = {
+  clockT: 0,
+  /** Loop time of the last error written to the log. */
+  lastError: -9,
+  cpuMs: 0,
+  jsMs: 0,
+  started: false,
+};
+
+let last = 0;
+let t0 = 0;
+
+/** Runs `run` when the countdown `timer` falls below 0, then starts it again at `period`. */
+export function every(timer: { t: number }, period: number, dt: number, run: () => void): void {
+  timer.t -= dt;
+  if (timer.t < 0) {
+    timer.t = period;
+    run();
+  }
+}
+
+const tenHz = { t: 0 };
+const restock = { t: 45 };
+
+/**
+ * One step of the whole game, in its fixed order. Every per-frame operation is called from here
+ * and only from here; a part that adds one puts its call at its place in this list.
+ */
+export function update(dt: number, t: number): void {
+  updateWalk(dt);
+  updateDoorwaySlide(dt);
+  updateHead(dt, t);
+  if (!play.started && !cine.on) updateStartCamera(t);
+  updateDoorSpring(dt);
+  updateFirstExit();
+  updateFog(t);
+  updateSag(dt);
+  updateFlicker(dt);
+  updateCounterLight(t);
+  hideFarSide();
+  resetHandTargets();
+  updateJarAnims(dt);
+  updateChars(dt);
+  every(restock, 45, dt, restockJars);
+  updateHands(dt);
+  every(tenHz, 0.1, dt, tenTimesASecond);
+  updateShadows(dt);
+}
+
+function tenTimesASecond(): void {
+  cullTiny();
+  updatePrompt();
+}
+
+/** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
+function guardedUpdate(dt: number, t: number): void {
+  try {
+    update(dt, t);
+  } catch (e) {
+    if (t - loop.lastError > 1) {
+      loop.lastError = t;
+      console.error('update failed:', e);
+    }
+  }
+}
+
+export function render(): void {
+  renderer.info.reset();
+  composer.render();
+}
+
+/** A frame shorter than 0.1 s feeds the governor and the frame counter; a hitch only counts toward a run of long frames. */
+function feedFrameTime(raw: number): void {
+  if (raw < 0.1) {
+    adaptResolution(raw);
+    tickFps(raw);
+  } else noteLongFrame(raw);
+}
+
+export function frame(now: number): void {
+  const nowS = now / 1000;
+  if (!loop.started) {
+    loop.started = true;
+    t0 = nowS;
+    last = nowS;
+  }
+  // The display's frame stamp can lie just before the clock read of the first, direct call.
+  const raw = Math.max(0, nowS - last);
+  last = Math.max(last, nowS);
+  const t = Math.max(0, nowS - t0);
+  loop.clockT = t;
+  const dt = Math.min(raw, 0.05);
+  if (toolFlags.paused) {
+    requestAnimationFrame(frame);
+    return;
+  }
+  const a = performance.now();
+  guardedUpdate(dt, t);
+  const b = performance.now();
+  render();
+  const c = performance.now();
+  loop.cpuMs += (c - a - loop.cpuMs) * 0.1;
+  loop.jsMs += (b - a - loop.jsMs) * 0.1;
+  feedFrameTime(raw);
+  requestAnimationFrame(frame);
+}
+
+/** The first frame, run at once: a step of 0 at time 0. */
+export function firstFrame(): void {
+  frame(performance.now());
+}

@@ -1,0 +1,118 @@
+import * as THREE from 'three';
+import { loop, render, update } from '../core/loop';
+import { held, setHeld, type Item } from '../hands/held';
+import { showHeld } from '../hands/hands';
+import { jarAnims } from '../hands/jar-reach';
+import { fpsState } from '../hud/fps';
+import { player, teleport } from '../player/player';
+import { bloom, composer, fxaa } from '../render/chain';
+import { LOOK, applyLook, grade } from '../render/look';
+import { gov, setDiv, setRatio } from '../render/resolution';
+import { camera, renderer, scene } from '../render/renderer';
+import { roomState } from '../render/rooms';
+import { relFit, type FitCustomer } from '../../trade/strains';
+import { openHideoutNow } from '../../world/hideout';
+import { STRAINS } from '../../world/products';
+
+// Hooks on the page's global object for outside tools (recorders, performance and look
+// comparisons). Nothing in the game reads them; the flags tools set are in `tool-flags.ts`.
+
+type Hooks = Record<string, unknown>;
+const g = globalThis as unknown as Hooks;
+
+const round = (x: number, d: number): number => Math.round(x * 10 ** d) / 10 ** d;
+
+/** What the hooks read of parts built elsewhere; the wiring step fills them. */
+export const hookSlots: {
+  /** The customer being served, once the visits exist; none until then. */
+  customer: () => FitCustomer | undefined;
+} = { customer: () => undefined };
+
+/** Point lights of the scene, listed anew at each call. */
+export function pointLights(): THREE.PointLight[] {
+  const list: THREE.PointLight[] = [];
+  scene.traverse((o) => {
+    if ((o as THREE.PointLight).isPointLight) list.push(o as THREE.PointLight);
+  });
+  return list;
+}
+
+/** Published as soon as what they expose exists. */
+export function publishEarly(name: '__look' | '__lights' | '__streetLights', value: unknown): void {
+  g[name] = value;
+}
+
+/** Each strain's relative liking for the current customer, in strain order; none without one. */
+export function fitNow(): number[] | null {
+  const c = hookSlots.customer();
+  return c ? STRAINS.map((_, id) => relFit(id, c)) : null;
+}
+
+export function perf() {
+  const res = grade.uniforms.uRes.value as THREE.Vector2;
+  return {
+    fps: round(fpsState.fpsShown, 1),
+    low1: round(fpsState.fpsLow, 1),
+    ms: round(gov.frameMs, 2),
+    cpu: round(loop.cpuMs, 2),
+    js: round(loop.jsMs, 2),
+    calls: renderer.info.render.calls,
+    tris: renderer.info.render.triangles,
+    programs: renderer.info.programs?.length ?? 0,
+    pixelRatio: gov.pixelRatio,
+    div: LOOK.div,
+    res: [res.x, res.y],
+    rooms: roomState,
+  };
+}
+
+/** __step's own time line: it starts at the loop clock and runs on from call to call. */
+let stepT: number | undefined;
+
+function step(seconds = 0.1): void {
+  if (stepT === undefined) stepT = loop.clockT;
+  const n = Math.ceil(seconds * 60 - 1e-9);
+  for (let i = 0; i < n; i++) {
+    stepT += 1 / 60;
+    update(1 / 60, stepT);
+  }
+  render();
+}
+
+function keyEvent(type: 'keydown' | 'keyup', key: string): void {
+  document.dispatchEvent(new KeyboardEvent(type, { key, code: 'Debug', bubbles: true, cancelable: true }));
+}
+
+/** The rest, once the first frame has run and the resize handler is in place. */
+export function publishHooks(): void {
+  Object.assign(g, {
+    THREE,
+    __grade: grade,
+    __composer: composer,
+    __renderer: renderer,
+    __bloom: bloom,
+    __fxaa: fxaa,
+    __scene: scene,
+    __camera: camera,
+    __perf: perf,
+    __setDiv: (i: number) => setDiv(i),
+    __ratio: (r: number) => {
+      setRatio(r);
+      LOOK.div = round(1 / r, 2);
+    },
+    __applyLook: applyLook,
+    __tp: (x: number, z: number, yaw?: number, pitch?: number) => teleport(x, z, yaw, pitch),
+    __p: player,
+    __held: () => held,
+    __give: (item: Item) => {
+      setHeld(item);
+      showHeld();
+    },
+    __fit: fitNow,
+    __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
+    __step: step,
+    __open: openHideoutNow,
+    __key: (key: string) => keyEvent('keydown', key),
+    __keyup: (key: string) => keyEvent('keyup', key),
+  });
+}

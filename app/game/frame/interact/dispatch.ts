@@ -1,0 +1,74 @@
+import type * as THREE from 'three';
+import { held, itemName } from '../hands/held';
+import { say } from '../hud/toast';
+import { uiOpen } from '../core/panels';
+import { play } from '../core/play';
+import { player } from '../player/player';
+import { standUp } from '../player/seat';
+import { nearestSpot, pickCenter, type PickResult } from './pick';
+import { TAGS, tagRow } from './tags';
+
+// What E and A do: E on what the crosshair aims at, or on the nearest spot, in a fixed order of
+// steps that ends with the tag's own row; A through the laundromat, then the trade, then the aimed
+// tag's row, then a hint for what the hand holds.
+
+/** The laundromat's side of E and A, as the laundry interface offers it. */
+export interface LaundrySide {
+  interact(tag: string, obj: THREE.Object3D | undefined): boolean;
+  actionA(pick: PickResult | undefined): boolean;
+  carrying: boolean;
+  machineOf(obj: THREE.Object3D): { state: string; no: number; kind: string } | undefined;
+  openMachineGame(machine: { state: string; no: number; kind: string }): void;
+}
+
+/** The parts beside the frame that E and A go through first; the wiring step fills them. */
+export const dispatchSlots: {
+  laundry?: LaundrySide;
+  /** The trade's A steps (smoking, customer, scale, sachets…): true when one applied. */
+  tradeA?: (pick: PickResult | undefined) => boolean;
+} = {};
+
+export function interactCenter(): void {
+  if (play.rolling || uiOpen()) return;
+  const pick = pickCenter();
+  if (pick) {
+    interactTag(pick.tag, pick.obj);
+    return;
+  }
+  const spot = nearestSpot();
+  if (spot) interactTag(spot.tag);
+}
+
+/** E on a tag: the other character, a free machine, the laundromat, then the tag's own row. */
+export function interactTag(tag: string, obj?: THREE.Object3D): void {
+  if (tag === 'char') {
+    TAGS.char.onE?.(obj);
+    return;
+  }
+  const laundry = dispatchSlots.laundry;
+  if (tag === 'machine' && obj && laundry) {
+    const m = laundry.machineOf(obj);
+    if (m && m.state === 'free' && !laundry.carrying && !held) {
+      laundry.openMachineGame(m);
+      return;
+    }
+  }
+  if (laundry?.interact(tag, obj)) return;
+  const row = tagRow(tag);
+  if (player.sitting && !row?.keepsSeat) standUp();
+  row?.onE?.(obj);
+}
+
+export function actionA(): void {
+  if (play.rolling || uiOpen()) return;
+  const pick = pickCenter();
+  if (dispatchSlots.laundry?.actionA(pick)) return;
+  if (dispatchSlots.tradeA?.(pick)) return;
+  // The aimed tag's row, or the nearest spot's when nothing is aimed.
+  const row = tagRow(pick ? pick.tag : nearestSpot()?.tag);
+  if (row?.onA?.(pick)) return;
+  if (held?.kind === 'bud') say('Pose-la sur la table à rouler, devant le canapé.', 2400);
+  else if (held?.kind === 'paper') say('Pose les feuilles sur la table à rouler, devant le canapé.', 2400);
+  else if (held?.kind === 'baggie') say(`Donne ${itemName(held)} au client (A en le visant).`, 2400);
+  else if (!held) say('Vise un bocal (beuh) ou le présentoir à feuilles pour prendre quelque chose.', 2400);
+}

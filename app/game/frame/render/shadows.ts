@@ -1,0 +1,53 @@
+import * as THREE from 'three';
+import { renderer } from './renderer';
+import { hideout } from '../../world/hideout';
+import { DOOR_LEAF_Z } from '../../world/layout';
+import { streetDoor } from '../../world/street-door';
+
+// Shadow maps render only when marked: the room set-up and resizes mark them all, and while a door
+// swings the lights near it are redrawn at most 20 times a second.
+
+export type ShadowLight = THREE.PointLight | THREE.SpotLight | THREE.DirectionalLight;
+
+export let shadowLights: ShadowLight[] = [];
+/** The lights whose shadow maps render only when marked. */
+export const setShadowLights = (lights: ShadowLight[]): void => {
+  shadowLights = lights;
+  for (const l of lights) l.shadow.autoUpdate = false;
+};
+
+// Door reference points, and what the doors did in the previous frame.
+const HIDEOUT_REF = new THREE.Vector3(0, 1, 0.1);
+const SLIDING_REF = new THREE.Vector3(0, 1.2, DOOR_LEAF_Z);
+const lightPos = new THREE.Vector3();
+const shadow = { t: 0, moving: false, lastHideout: -1, lastSliding: -1 };
+
+export function refreshShadows(lights: ShadowLight[] = shadowLights): void {
+  for (const l of lights) l.shadow.needsUpdate = true;
+  if (renderer) renderer.shadowMap.needsUpdate = true;
+}
+
+export function updateShadows(dt: number): void {
+  const h = hideout.doorAmt;
+  const s = streetDoor.amt;
+  const hMoving = Math.abs(h - shadow.lastHideout) > 0.001;
+  const sMoving = Math.abs(s - shadow.lastSliding) > 0.001;
+  shadow.lastHideout = h;
+  shadow.lastSliding = s;
+  shadow.t -= dt;
+  if (!hMoving && !sMoving) {
+    if (shadow.moving) refreshShadows();
+    shadow.moving = false;
+    return;
+  }
+  shadow.moving = true;
+  if (shadow.t > 0) return;
+  shadow.t = 1 / 20;
+  const near: ShadowLight[] = [];
+  for (const l of shadowLights) {
+    l.getWorldPosition(lightPos);
+    const reach = ((l as THREE.PointLight).distance || Infinity) + 1;
+    if ((hMoving && lightPos.distanceTo(HIDEOUT_REF) <= reach) || (sMoving && lightPos.distanceTo(SLIDING_REF) <= reach)) near.push(l);
+  }
+  if (near.length) refreshShadows(near);
+}

@@ -1,0 +1,109 @@
+import * as THREE from 'three';
+import { keyFlags, roomState, showRooms, sideLights } from './rooms';
+import { refreshShadows } from './shadows';
+
+// The shader warm-up: every program the rooms' set-ups need is made before the player needs it.
+
+type Light = THREE.PointLight | THREE.SpotLight;
+
+/** The four room set-ups as (shopOn, laundroOn, inShop). */
+const ROOM_SETUPS: readonly (readonly [boolean, boolean, boolean])[] = [
+  [true, false, true],
+  [true, true, true],
+  [true, true, false],
+  [false, true, false],
+];
+
+/** Every set-up the game can show, in warm-up order. */
+export function warmUpSetups(): [boolean, boolean, boolean, boolean, boolean][] {
+  const list: [boolean, boolean, boolean, boolean, boolean][] = [];
+  for (const [s, l, i] of ROOM_SETUPS) for (const lamps of [false, true]) for (const police of [false, true]) list.push([s, l, i, lamps, police]);
+  return list;
+}
+
+/** Six views from the doorway, a cube around it: everything of both rooms is in one of them. */
+function cubeViews(): THREE.PerspectiveCamera[] {
+  const dirs: [number, number, number][] = [[1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0], [0, 0, 1], [0, 0, -1]];
+  return dirs.map(([x, y, z]) => {
+    const view = new THREE.PerspectiveCamera(90, 1, 0.05, 60);
+    view.position.set(0, 1.2, 0);
+    view.up.set(0, y ? 0 : 1, y ? 1 : 0);
+    view.lookAt(x, 1.2 + y, z);
+    view.layers.enableAll();
+    view.updateMatrixWorld();
+    return view;
+  });
+}
+
+/** Waits for a later task: frames run in between. */
+export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+/**
+ * Compiles every shader of all 16 set-ups, so that crossing the door or a patrol never stalls on
+ * one. The frame draws into the chain's buffers, never straight to the screen, and a program
+ * made for the screen (tone mapped, sRGB) is another program: the warm-up draws into a target too.
+ * A software rasteriser builds its machine code only when a program's triangles first reach its
+ * pixels, and builds it anew for other bound textures: so the shadow maps are made first, then
+ * each set-up is drawn whole, in six directions from the doorway, into a small target, with the
+ * tiny things culled to the hidden layer (they come back as the player nears them).
+ * One set-up a task, after the first frame: the page keeps answering meanwhile, and each task
+ * ends on the set-up the player is in.
+ */
+export async function warmShaders(
+  renderer: THREE.WebGLRenderer,
+  root: THREE.Object3D,
+  camera: THREE.Camera,
+  casters: readonly Light[] = [],
+  later: () => Promise<void> = nextTask,
+): Promise<void> {
+  const target = new THREE.WebGLRenderTarget(32, 32, { type: THREE.HalfFloatType });
+  const views = cubeViews();
+  const offscreen = (draw: () => void): void => {
+    const before = renderer.getRenderTarget();
+    renderer.setRenderTarget(target);
+    try {
+      draw();
+    } finally {
+      renderer.setRenderTarget(before);
+      if (roomState) showRooms(...keyFlags(roomState));
+    }
+  };
+  await later();
+  if (casters.length && root instanceof THREE.Scene) {
+    offscreen(() => warmShadowMaps(renderer, root, camera, casters));
+    await later();
+  }
+  // Set-ups that light the same lights draw the same programs (no street lamps yet, say): once is enough.
+  const seen = new Set<string>();
+  for (const s of warmUpSetups()) {
+    showRooms(...s);
+    const lit = `${s[0]}${s[1]}:` + [...sideLights.shop, ...sideLights.laundro].map((l) => +l.visible + 2 * +l.castShadow).join('');
+    if (seen.has(lit)) continue;
+    seen.add(lit);
+    offscreen(() => {
+      renderer.compile(root, camera);
+      for (const view of views) renderer.render(root, view);
+    });
+    await later();
+  }
+  if (roomState) showRooms(...keyFlags(roomState));
+  target.dispose();
+  refreshShadows();
+}
+
+/** Shadow depth programs depend on the casters, not on the set-up: one pass of both lights over everything. */
+function warmShadowMaps(renderer: THREE.WebGLRenderer, root: THREE.Scene, camera: THREE.Camera, casters: readonly Light[]): void {
+  showRooms(true, true, true);
+  root.updateMatrixWorld(true);
+  // A shadow pass outside a frame needs the renderer's light state, which a compile sets up.
+  renderer.compile(root, camera);
+  const cast = casters.map((l) => l.castShadow);
+  for (const l of casters) {
+    l.castShadow = true;
+    l.shadow.needsUpdate = true;
+  }
+  renderer.shadowMap.needsUpdate = true;
+  renderer.shadowMap.render([...casters], root, camera);
+  casters.forEach((l, i) => (l.castShadow = cast[i]));
+}
+

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { publishToolFlags, resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
+
+afterEach(() => resetToolFlags());
+
+describe('the flags tools set on the global object', () => {
+  it('reach the typed record through the names tools write, and read back as written', () => {
+    const page: Record<string, unknown> = {};
+    publishToolFlags(page);
+    page.__paused = true;
+    page.__fixedRatio = 1;
+    page.__fovBase = 50;
+    expect(toolFlags).toEqual({ paused: true, fixedRatio: true, fovBase: 50 });
+    expect([page.__paused, page.__fixedRatio, page.__fovBase]).toEqual([true, 1, 50]);
+    page.__paused = false;
+    page.__fovBase = '80';
+    expect(toolFlags).toMatchObject({ paused: false, fovBase: undefined });
+  });
+
+  it('take over what a tool wrote before the game started', () => {
+    const page: Record<string, unknown> = { __paused: true, __fovBase: 40 };
+    publishToolFlags(page);
+    expect(toolFlags).toEqual({ paused: true, fixedRatio: false, fovBase: 40 });
+    expect(page.__paused).toBe(true);
+  });
+});
