@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BODY, GAITS } from '../../../app/game/frame/look-record';
 import { CAT_NAME, CLIENT_MORE, CLIENT_TALK, WISH_E, WISH_G, WISH_P, joinTalk } from '../../../app/game/trade/dialogue';
 import { CLIENT_LOOKS, PASSERS } from '../../../app/game/trade/regulars';
-import { EFFETS, GOUTS, PUISSANCES } from '../../../app/game/trade/strains';
+import { BUDGET_MAX, EFFETS, GOUTS, PUISSANCES } from '../../../app/game/trade/strains';
 
 const TOPICS = ['priority', 'novice', 'veteran', 'dislike', 'budget', 'sleep', 'party', 'sweet'] as const;
 const FIRST_TOPICS = TOPICS.slice(0, 5);
@@ -14,13 +14,14 @@ const REGULARS = [
   'Lola la gameuse', 'Hugo le chef',
 ];
 
-// What each telling answer must ask for; the neutral answer of the same topic must not carry it in bold.
+// What each telling answer must ask for; the neutral answer of the same topic must not say it.
 const TELLS: Record<(typeof TOPICS)[number], RegExp> = {
   priority: /<b>\{cat\}<\/b>/,
   novice: /doux|léger/i,
   veteran: /fort|costaud/i,
   dislike: /<b>\{strain\}<\/b>/,
-  budget: /\b11 €/,
+  // The texts state the limit itself; they must follow it if it ever changes.
+  budget: new RegExp(`\\b${BUDGET_MAX} €`),
   sleep: /énergisant|stimulant|speede/i,
   party: /endor|assomm|sédatif|couche|pioncer/i,
   sweet: /terreux.*épicé/i,
