@@ -1,7 +1,7 @@
 // Who comes to the shop and who walks the street: look records that the figure builder takes as
 // they are. A look's name is its key everywhere (body, gait, face, dialogue, every toast), and a
 // record is shared by reference: the street tells which regulars are busy by identity.
-import type { Look } from '../frame/look-record';
+import type { Look } from '../frame/people/look-record';
 
 const frozen = (looks: readonly Look[]): readonly Look[] => Object.freeze(looks.map((l) => Object.freeze(l)));
 

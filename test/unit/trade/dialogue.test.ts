@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BODY, GAITS } from '../../../app/game/frame/look-record';
+import { BODY, GAITS } from '../../../app/game/frame/people/look-record';
 import { CAT_NAME, CLIENT_MORE, CLIENT_TALK, WISH_E, WISH_G, WISH_P, joinTalk } from '../../../app/game/trade/dialogue';
 import { CLIENT_LOOKS, PASSERS } from '../../../app/game/trade/regulars';
 import { BUDGET_MAX, EFFETS, GOUTS, PUISSANCES } from '../../../app/game/trade/strains';
