@@ -26,7 +26,7 @@ await Promise.all([
   build({ ...node, entryPoints: [at('main/index.ts')], outfile: at('main.js'), format: 'cjs' }),
   build({ ...node, entryPoints: [at('tools/open-game-cli.ts')], outfile: at('build/open-game.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/open-game.ts')], outfile: at('build/open-game-lib.mjs'), format: 'esm' }),
-  build({ ...node, entryPoints: [at('tools/bench.ts')], outfile: at('build/bench.mjs'), format: 'esm' }),
+  build({ ...node, entryPoints: [at('tools/bench/bench.ts')], outfile: at('build/bench.mjs'), format: 'esm' }),
   build({
     ...browser,
     entryPoints: [at('app/game/main.ts')],

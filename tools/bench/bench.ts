@@ -1,4 +1,5 @@
-import { openGame } from './open-game';
+import { openGame } from '../open-game';
+import { BENCH_VIEWS } from './views';
 
 // Prints the game's figures, one a line. Times are measured here, never asserted in tests.
 // The governor's own average stands still while the ratio is fixed, so frame times are measured
@@ -51,22 +52,25 @@ async function perfAt(label: string, setup: string): Promise<void> {
 await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
 await page.click('#intro [data-char="gardien"]');
 
-const VIEWS: [string, string][] = [
-  ['laundromat', '__tp(1.5, 8.6, 0, -0.05)'],
-  ['shop', '__open(); __tp(0.3, -3.2, 0, -0.15)'],
-  ['doorway', '__open(); __tp(0, 2.2, 0, -0.1)'],
-];
-for (const [name, tp] of VIEWS) await perfAt(`${name}, divisor 2,`, `__setDiv(0); ${tp}`);
+for (const v of BENCH_VIEWS) {
+  await perfAt(`${v.name}, divisor 2,`, `__setDiv(0); ${v.setup}`);
+  if (v.cleanup) await page.evaluate(v.cleanup);
+}
 
 // Each view at each divisor: which is the finest that keeps frames under 33 ms.
-for (const [name, tp] of VIEWS) {
-  const row: string[] = [];
+const byDiv = new Map<string, number[]>();
+for (const v of BENCH_VIEWS) {
+  const row: number[] = [];
   for (const div of [0, 1, 2]) {
-    await page.evaluate(`__setDiv(${div}); ${tp}`);
+    await page.evaluate(`__setDiv(${div}); ${v.setup}`);
     await sleep(1000);
-    row.push((await frames(60)).median.toFixed(1));
+    row.push((await frames(60)).median);
   }
-  console.log(`${name} frame at divisors 2 / 3 / 4: ${row.join(' / ')} ms`);
+  if (v.cleanup) await page.evaluate(v.cleanup);
+  byDiv.set(v.name, row);
+  const base = v.base ? byDiv.get(v.base) : undefined;
+  const vs = base ? ` (vs ${v.base}: ${row.map((ms, i) => `${ms >= base[i] ? '+' : ''}${((ms / base[i] - 1) * 100).toFixed(0)} %`).join(' / ')})` : '';
+  console.log(`${v.name} frame at divisors 2 / 3 / 4: ${row.map((ms) => ms.toFixed(1)).join(' / ')} ms${vs}`);
 }
 
 // People: the other character in view, then five more copies of his figure (sharing its

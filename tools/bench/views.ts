@@ -1,0 +1,18 @@
+import { FRAME_VIEWS } from './views-frame';
+
+// Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
+// measured at divisor 2 with the full figures and at each divisor for the frame time, then
+// taken down. A view with a `base` is also printed as a ratio to that view's frame time.
+// Each concern keeps its own table in its own file; add its rows here.
+
+export interface BenchView {
+  name: string;
+  /** Page script that puts the game into this view (run after `__setDiv`). */
+  setup: string;
+  /** Page script that undoes what setup added (figures, running machines …). */
+  cleanup?: string;
+  /** Name of the view this one is compared against. */
+  base?: string;
+}
+
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS];
