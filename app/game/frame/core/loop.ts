@@ -16,6 +16,7 @@ import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateAudioMix } from '../../sound/mix';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -67,6 +68,7 @@ export function update(dt: number, t: number): void {
   every(restock, 45, dt, restockJars);
   updateHands(dt);
   every(tenHz, 0.1, dt, tenTimesASecond);
+  updateAudioMix();
   updateShadows(dt);
 }
 

@@ -13,6 +13,8 @@ import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
+import { audio, mus } from '../../sound/audio';
+import { audioReadout } from '../../sound/mix';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them; the flags tools set are in `tool-flags.ts`.
@@ -114,5 +116,9 @@ export function publishHooks(): void {
     __open: openHideoutNow,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
+    // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)
+    __sfx: () => audio?.sfx ?? null,
+    __mus: () => mus?.state() ?? null,
+    __audio: audioReadout,
   });
 }
