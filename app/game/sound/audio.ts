@@ -2,6 +2,7 @@ import { createMusic, type Music } from '../music/music';
 import { createProcedural, type Procedural } from '../music/procedural';
 import { vecZ, type Room, type SoundOptions, type Vec3 } from './chain';
 import { createSoundEngine, type SoundEngine } from './engine';
+import type { Timers } from './timers';
 
 // The audio start-up: on the click that starts play, the engine, the game's music chain (the
 // wall and the high act on it), the rooms' ambience, the music and its procedural stand-by,
@@ -91,9 +92,15 @@ export function resetAudio(): void {
   made = { ambience: 0, musicFailed: false };
 }
 
-export function initAudio(): void {
+/** What a tool may hand the start-up in place of the page's own: an offline context and its clock. */
+export interface AudioDeps {
+  ctx?: BaseAudioContext;
+  timers?: Timers;
+}
+
+export function initAudio(deps: AudioDeps = {}): void {
   if (audio) return;
-  const engine = (made.engine ??= createSoundEngine({ muted: mute.on }));
+  const engine = (made.engine ??= createSoundEngine({ muted: mute.on, ...deps }));
   // An M pressed between a failed start and this one.
   if (engine.muted !== mute.on) engine.toggleMute();
   const chain = (made.chain ??= buildMusicChain(engine));
@@ -103,16 +110,14 @@ export function initAudio(): void {
     engine.loop(e.name, ambientOptions(e));
     made.ambience++;
   }
-  const standby = (made.standby ??= createProcedural(engine.ctx, chain.music));
+  const standby = (made.standby ??= createProcedural(engine.ctx, chain.music, deps.timers));
   if (!made.music) {
-    made.music = createMusic(engine, chain.music, {
-      radioPos: RADIO_POS,
-      onFail: () => {
-        made.musicFailed = true;
-        mus = undefined;
-        standby.start();
-      },
-    });
+    const onFail = (): void => {
+      made.musicFailed = true;
+      mus = undefined;
+      standby.start();
+    };
+    made.music = createMusic(engine, chain.music, { radioPos: RADIO_POS, onFail }, { timers: deps.timers });
   }
   if (!made.musicFailed) mus = made.music;
   made.music.start();
