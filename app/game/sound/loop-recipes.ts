@@ -88,10 +88,11 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
   },
   clock(k, out, timers) {
     let first = true;
-    return lasting(k, timers, [], { every: 1000, event: () => {
+    const tick = (): void => {
       crackle(k, out, false, k.filt('bandpass', first ? 3400 : 2900, 8), [0.18, 0.001, 0.02], 0.04, 1);
       first = !first;
-    } });
+    };
+    return lasting(k, timers, [], { every: 1000, event: tick });
   },
   fan(k, out, timers) {
     const blades = k.gain(0.06);
@@ -103,7 +104,7 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
     return lasting(k, timers, [line(out, k.osc('sawtooth', 58), k.filt('lowpass', 260), k.gain(0.03))]);
   },
   lava(k, out, timers) {
-    return lasting(k, timers, [], { every: 700, event: () => {
+    const bubble = (): void => {
       if (k.rnd(0, 1) >= 0.4) return;
       const t = k.ctx.currentTime;
       const o = k.osc('sine', k.rnd(300, 600));
@@ -112,13 +113,15 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
       o.connect(k.envGain(t, 0.015, 0.005, 0.06)).connect(out);
       o.start(t);
       o.stop(t + 0.1);
-    } });
+    };
+    return lasting(k, timers, [], { every: 700, event: bubble });
   },
   street(k, out, timers) {
     const bed = line(out, k.noise(true, true), k.filt('lowpass', 260), k.gain(0.05));
-    return lasting(k, timers, [bed], { every: 4000, event: () => {
+    const event = (): void => {
       if (k.rnd(0, 1) < 0.35) SOUNDS.street(k, out, k.ctx.currentTime, {});
-    } });
+    };
+    return lasting(k, timers, [bed], { every: 4000, event });
   },
   washer(k, out, timers) {
     const motor = k.osc('sawtooth', 40);
@@ -132,7 +135,7 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
     const whine = k.osc('triangle', 300);
     const whineGain = k.gain(0);
     whine.connect(k.filt('bandpass', 900, 3)).connect(whineGain).connect(out);
-    return lasting(k, timers, [motor, flow, swing, whine], { set: (p) => {
+    const set = (p: LoopParams): void => {
       const now = k.ctx.currentTime;
       const w = abs(p.omega);
       const full = p.water ?? 0;
@@ -143,7 +146,8 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
       glide(swing.frequency, 0.4 + 0.15 * w, 0.3, now);
       glide(whine.frequency, 200 + 28 * w, 0.3, now);
       glide(whineGain.gain, w > 10 ? Math.min(0.05, (w - 10) * 0.004) : 0, 0.3, now);
-    } });
+    };
+    return lasting(k, timers, [motor, flow, swing, whine], { set });
   },
   dryer(k, out, timers) {
     let rate = 0;
@@ -154,12 +158,13 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
       if (rate < 0.5 || k.rnd(0, 1) > 0.45 * rate) return;
       crackle(k, out, true, k.filt('lowpass', k.rnd(180, 320)), [k.rnd(0.08, 0.2), 0.004, 0.09], 0.14);
     };
-    return lasting(k, timers, sources, { every: 180, event: thump, set: (p) => {
+    const set = (p: LoopParams): void => {
       const now = k.ctx.currentTime;
       rate = abs(p.omega);
       glide(rumble.gain, Math.min(0.15, 0.03 * rate), 0.3, now);
       glide(fan.gain, rate > 0.5 ? 0.02 : 0, 0.3, now);
-    } });
+    };
+    return lasting(k, timers, sources, { every: 180, event: thump, set });
   },
   burn(k, out, timers) {
     let amount = 0;
@@ -169,10 +174,11 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
       if (amount <= 0 || k.rnd(0, 1) > amount) return;
       crackle(k, out, false, k.filt('highpass', k.rnd(3000, 7000)), [k.rnd(0.03, 0.09) * amount, 0.001, 0.01], 0.02, 1.8);
     };
-    return lasting(k, timers, sources, { every: 35, event: pop, set: (p) => {
+    const set = (p: LoopParams): void => {
       amount = p.draw ?? 0;
       glide(hiss.gain, 0.05 * amount, 0.05, k.ctx.currentTime);
-    } });
+    };
+    return lasting(k, timers, sources, { every: 35, event: pop, set });
   },
   rolling(k, out, timers) {
     const rustle = k.gain(0);
@@ -181,12 +187,13 @@ export const LOOPS: Readonly<Record<string, LoopRecipe>> = {
     const swing = k.osc('square', 9);
     swing.connect(depth).connect(grinder.gain);
     const sources = [line(out, k.noise(false, true), k.filt('bandpass', 2500, 0.8), rustle), line(out, k.noise(false, true), k.filt('bandpass', 1200, 2), grinder), swing];
-    return lasting(k, timers, sources, { set: (p) => {
+    const set = (p: LoopParams): void => {
       const now = k.ctx.currentTime;
       glide(rustle.gain, 0.07 * (p.rustle ?? 0), 0.05, now);
       glide(grinder.gain, 0.06 * (p.grind ?? 0), 0.05, now);
       glide(depth.gain, 0.05 * (p.grind ?? 0), 0.05, now);
-    } });
+    };
+    return lasting(k, timers, sources, { set });
   },
 };
 

@@ -47,7 +47,7 @@ export const muted = (): boolean => mute.on;
  */
 export function installSound(): void {
   void loadVoiceIndex();
-  document.addEventListener(
+  window.addEventListener(
     'click',
     (e) => {
       resumeAudio();

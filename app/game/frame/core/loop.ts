@@ -68,7 +68,7 @@ export function update(dt: number, t: number): void {
   every(restock, 45, dt, restockJars);
   updateHands(dt);
   every(tenHz, 0.1, dt, tenTimesASecond);
-  updateAudioMix();
+  if (!toolFlags.noAudioMix) updateAudioMix();
   updateShadows(dt);
 }
 
