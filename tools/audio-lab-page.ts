@@ -4,50 +4,19 @@ import type { CameraLike } from '../app/game/sound/engine';
 import { LOOPS, type LoopParams } from '../app/game/sound/loop-recipes';
 import { mixSlots, updateAudioMix } from '../app/game/sound/mix';
 import { SOUNDS } from '../app/game/sound/recipes';
-import type { Timers } from '../app/game/sound/timers';
 import { createKit, makeNoise } from '../app/game/sound/toolkit';
+import { clockTimers, type ClockTimers } from './clock-timers';
 
 // The audio lab's page side: renders the game's own sound code in an offline audio context, as
 // fast as the machine goes. Page timers the code sets run on the audio clock: rendering stops
 // every block, fires what fell due, and goes on.
 
-/** Timers on the audio clock of an offline render. */
-function clockTimers() {
-  let now = 0;
-  let seq = 0;
-  const due = new Map<number, { at: number; run: () => void; every?: number }>();
-  const add = (run: () => void, ms: number, every?: number): number => {
-    due.set(++seq, { at: now + Math.max(0, ms), run, every });
-    return seq;
-  };
-  const timers: Timers = {
-    setTimeout: (run, ms) => add(run, ms),
-    clearTimeout: (id) => void due.delete(id as number),
-    setInterval: (run, ms) => add(run, ms, Math.max(1, ms)),
-    clearInterval: (id) => void due.delete(id as number),
-  };
-  function advanceTo(ms: number): void {
-    for (;;) {
-      let next: [number, { at: number; run: () => void; every?: number }] | undefined;
-      for (const entry of due) if (entry[1].at <= ms && (!next || entry[1].at < next[1].at)) next = entry;
-      if (!next) break;
-      const [id, t] = next;
-      now = t.at;
-      if (t.every) t.at += t.every;
-      else due.delete(id);
-      t.run();
-    }
-    now = ms;
-  }
-  return { timers, advanceTo };
-}
-
 /** Renders, firing the clock's timers every block of 1024 frames. */
-function render(ctx: OfflineAudioContext, advanceTo: (ms: number) => void): Promise<AudioBuffer> {
+function render(ctx: OfflineAudioContext, timers: ClockTimers): Promise<AudioBuffer> {
   for (let f = 1024; f < ctx.length; f += 1024) {
     const t = f / ctx.sampleRate;
     void ctx.suspend(t).then(() => {
-      advanceTo(t * 1000);
+      timers.advanceTo(t * 1000);
       void ctx.resume();
     });
   }
@@ -109,12 +78,12 @@ async function recipe(name: string, o: SoundOptions = {}, seconds = 8): Promise<
 /** One loop stand-by with its parameters, stopped at `stopAt`; the tail measured from `quietFrom`. */
 async function loop(name: string, p: LoopParams, stopAt: number, quietFrom: number, seconds: number): Promise<Levels & { running: Levels }> {
   const ctx = new OfflineAudioContext(1, Math.round(seconds * RATE), RATE);
-  const { timers, advanceTo } = clockTimers();
+  const timers = clockTimers();
   const kit = createKit(ctx, makeNoise(ctx));
   const inner = LOOPS[name](kit, ctx.destination, timers);
   inner.set(p);
   timers.setTimeout(() => inner.stop(ctx.currentTime), stopAt * 1000);
-  const buf = await render(ctx, advanceTo);
+  const buf = await render(ctx, timers);
   const all = buf.getChannelData(0);
   return { ...levels([all], RATE, quietFrom), running: levels([all.subarray(0, Math.round(stopAt * RATE))], RATE, stopAt) };
 }
@@ -133,7 +102,7 @@ export interface RoomRender {
  */
 async function room(where: { x: number; z: number; yaw: number; door?: number }, seconds: number, window = 0.5, wav = false): Promise<RoomRender> {
   const ctx = new OfflineAudioContext(2, Math.round(seconds * RATE), RATE);
-  const { timers, advanceTo } = clockTimers();
+  const timers = clockTimers();
   const c = Math.cos(where.yaw);
   const s = Math.sin(where.yaw);
   const camera: CameraLike = { matrixWorld: { elements: [c, 0, -s, 0, 0, 1, 0, 0, s, 0, c, 0, where.x, 1.58, where.z, 1] } };
@@ -142,7 +111,7 @@ async function room(where: { x: number; z: number; yaw: number; door?: number },
   initAudio({ ctx, timers });
   updateAudioMix();
   timers.setInterval(updateAudioMix, 1000 / 60);
-  const buf = await render(ctx, advanceTo);
+  const buf = await render(ctx, timers);
   const n = Math.round(window * RATE);
   const windows: RoomRender['windows'] = [];
   const [l, r] = [buf.getChannelData(0), buf.getChannelData(1)];

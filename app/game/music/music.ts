@@ -63,6 +63,16 @@ export interface MusicState {
   police: TrackState;
 }
 
+interface Cue {
+  player: MediaPlayer | undefined;
+  gain: GainNode;
+  on: boolean;
+  level: number;
+  fadeIn: number;
+  fadeOut: number;
+  pauseMs: number;
+}
+
 export interface Music {
   state(): MusicState;
   start(): void;
@@ -140,19 +150,36 @@ export function createMusic(engine: SoundEngine, input: AudioNode, opts: MusicOp
   band.connect(filter('lowpass', 3600)).connect(wall).connect(radioGain).connect(panner).connect(engine.bus.amb);
   const radio = playerFor(TRACKS.radio, true, band);
 
-  const themeGain = gainAt(0);
-  themeGain.connect(engine.bus.music);
-  const theme = playerFor(TRACKS.theme, false, themeGain);
-  const policeGain = gainAt(0);
-  policeGain.connect(engine.bus.music);
-  const police = playerFor(TRACKS.police, true, policeGain);
+  /** A track that a flag switches on and off, straight into the "music" bus: the theme, the police cue. */
+  const cue = (path: string, loop: boolean, level: number, fadeIn: number, fadeOut: number, pauseMs: number): Cue => {
+    const gain = gainAt(0);
+    gain.connect(engine.bus.music);
+    return { player: playerFor(path, loop, gain), gain, on: false, level, fadeIn, fadeOut, pauseMs };
+  };
+  const theme = cue(TRACKS.theme, false, 0.55, 0.6, 1.2, 5000);
+  const police = cue(TRACKS.police, true, 0.7, 0.8, 1.5, 6000);
+  /** On: from its beginning, fading in. Off: fading out, paused later unless it came back on meanwhile. */
+  const follow = (c: Cue, want: boolean, now: number): void => {
+    if (want === c.on) return;
+    c.on = want;
+    if (want) {
+      if (c.player) {
+        c.player.currentTime = 0;
+        tryPlay(c.player);
+      }
+      glide(c.gain.gain, c.level, c.fadeIn, now);
+    } else {
+      glide(c.gain.gain, 0, c.fadeOut, now);
+      timers.setTimeout(() => {
+        if (!c.on) c.player?.pause();
+      }, c.pauseMs);
+    }
+  };
 
   let started = false;
   let current = 0;
   const failed = new Set<number>();
   let failReported = false;
-  let themeOn = false;
-  let policeOn = false;
 
   /** The next track after i that has not failed, wrapping; none when all have. */
   const nextGood = (i: number): number | undefined => {
@@ -200,8 +227,8 @@ export function createMusic(engine: SoundEngine, input: AudioNode, opts: MusicOp
     state: () => ({
       verdaine: { track: TRACKS.verdaine[current], ...trackState(playlist[current], shop) },
       radio: { ...trackState(radio, radioGain), wall: Math.round(wall.frequency.value) },
-      theme: trackState(theme, themeGain),
-      police: trackState(police, policeGain),
+      theme: trackState(theme.player, theme.gain),
+      police: trackState(police.player, police.gain),
     }),
     start() {
       if (started) return;
@@ -215,35 +242,9 @@ export function createMusic(engine: SoundEngine, input: AudioNode, opts: MusicOp
     update({ inShop, door, cine, alert }) {
       if (!started) return;
       const now = ctx.currentTime;
-      if (cine && !themeOn) {
-        themeOn = true;
-        if (theme) {
-          theme.currentTime = 0;
-          tryPlay(theme);
-        }
-        glide(themeGain.gain, 0.55, 0.6, now);
-      } else if (!cine && themeOn) {
-        themeOn = false;
-        glide(themeGain.gain, 0, 1.2, now);
-        timers.setTimeout(() => {
-          if (!themeOn) theme?.pause();
-        }, 5000);
-      }
-      if (alert && !policeOn) {
-        policeOn = true;
-        if (police) {
-          police.currentTime = 0;
-          tryPlay(police);
-        }
-        glide(policeGain.gain, 0.7, 0.8, now);
-      } else if (!alert && policeOn) {
-        policeOn = false;
-        glide(policeGain.gain, 0, 1.5, now);
-        timers.setTimeout(() => {
-          if (!policeOn) police?.pause();
-        }, 6000);
-      }
-      const duck = (policeOn ? 0.3 : 1) * (themeOn ? 0.25 : 1);
+      follow(theme, cine, now);
+      follow(police, alert, now);
+      const duck = (police.on ? 0.3 : 1) * (theme.on ? 0.25 : 1);
       glide(shop.gain, duck, 0.5, now);
       const through = inShop ? door : 1;
       glide(radioGain.gain, 0.5 * duck * (0.25 + 0.75 * through), 0.3, now);

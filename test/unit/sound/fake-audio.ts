@@ -1,3 +1,5 @@
+import { clockTimers, type ClockTimers } from '../../../tools/clock-timers';
+
 // A recording stand-in for the platform's audio context: every node made and every parameter
 // change is kept, so a test reads what the audio code asked for. A parameter's `value` is its
 // last set value or glide target (as if every change had already settled); `events` holds them
@@ -192,43 +194,9 @@ export class FakeContext {
 }
 
 /** Page timers on a clock of their own, moved by `advance`. */
-export function fakeTimers() {
-  let now = 0;
-  let seq = 0;
-  const due = new Map<number, { at: number; run: () => void; every?: number }>();
-  const add = (run: () => void, ms: number, every?: number): number => {
-    due.set(++seq, { at: now + ms, run, every });
-    return seq;
-  };
-  const drop = (id: unknown): void => void due.delete(id as number);
-  return {
-    setTimeout: (run: () => void, ms: number) => add(run, ms),
-    clearTimeout: drop,
-    setInterval: (run: () => void, ms: number) => add(run, ms, ms),
-    clearInterval: drop,
-    get pending(): number {
-      return due.size;
-    },
-    /** Moves the clock on by ms, firing every timer that falls due, in time order; `tick` runs before each firing. */
-    advance(ms: number, tick?: (t: number) => void): void {
-      const end = now + ms;
-      for (;;) {
-        let next: [number, { at: number; run: () => void; every?: number }] | undefined;
-        for (const entry of due) if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
-        if (!next) break;
-        const [id, timer] = next;
-        now = timer.at;
-        if (timer.every) timer.at += timer.every;
-        else due.delete(id);
-        tick?.(now);
-        timer.run();
-      }
-      now = end;
-    },
-  };
-}
+export const fakeTimers = clockTimers;
 
-export type FakeTimers = ReturnType<typeof fakeTimers>;
+export type FakeTimers = ClockTimers;
 
 /** Lets pending promise callbacks run. */
 export const settle = async (): Promise<void> => {
