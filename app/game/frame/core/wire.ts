@@ -14,6 +14,12 @@ import { walkSlots } from '../player/walk';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
 import { cineSlots } from '../../progression/cine';
+import { cheat } from '../../progression/cheats';
+import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { miniGameSlots } from '../minigame/frame';
+import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { registerKeyOverlay } from '../player/input';
+import { registerPanel } from './panels';
 import { paperName } from '../../trade/papers';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
@@ -51,6 +57,19 @@ export function wire(): void {
   switchSlots.showHeld = showHeld;
   switchSlots.setFpLook = (skin) => setFpLook({ skin });
   switchSlots.settle = finishReaches;
+
+  // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
+  // the missions and the mission cheat
+  registerPanel(miniGameOpen);
+  registerKeyOverlay('minigame', miniGameKey);
+  Object.assign(miniGameSlots, {
+    missions: () => MISSIONS,
+    missionsDone: () => missionsDone,
+    completeMission,
+    charLabel: (who: keyof typeof CHAR_LABEL) => CHAR_LABEL[who],
+    cheatMissions: () => cheat.missions,
+    renderMissionBar,
+  });
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;
