@@ -183,8 +183,6 @@ export function createMiniGameFrame(host: MiniGameHost, state: MiniGameState): M
         e.preventDefault();
         mg.game?.key(e);
       } else if (isConfirm(e)) {
-        // A button left focused by a click would otherwise act on the same key as well.
-        e.preventDefault();
         if (mg.phase === 'intro') beginMiniGame();
         else closeMiniGame();
       }
