@@ -28,6 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { loadWallet } from './trade/wallet';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -68,6 +69,9 @@ async function start(): Promise<void> {
   snapshotPickables();
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+
+  // the trade's saved progress: the wallet, read once from the store
+  loadWallet();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();
