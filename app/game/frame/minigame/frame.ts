@@ -85,7 +85,7 @@ export interface MiniGameFrame {
 }
 
 /** Frac clamped to 0..1; an absent one empties the bar. */
-export const timerFrac = (frac: number | undefined): number =>
+const timerFrac = (frac: number | undefined): number =>
   typeof frac === 'number' && Number.isFinite(frac) ? Math.min(1, Math.max(0, frac)) : 0;
 
 /** Main Space and Enter only: the keypad's Enter is a key like any other, for the games. */
