@@ -26,8 +26,10 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
+import { buildLounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 
 // The game module: builds everything once, in this order, then starts the loop.
@@ -58,6 +60,8 @@ async function start(): Promise<void> {
     jars: () => buildJars(),
     wings: () => buildWallUnit(),
   });
+  // the shop's furnishing
+  buildLounge();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
@@ -69,6 +73,9 @@ async function start(): Promise<void> {
   snapshotPickables();
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+
+  // the trade's saved progress: the wallet, read once from the store
+  loadWallet();
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
