@@ -64,11 +64,18 @@ const channelsOf = (buf: AudioBuffer): Float32Array[] => Array.from({ length: bu
 
 const RATE = 44100;
 
+/** Draws repeat from run to run: one seeded sequence through the page's life. */
+let seed = 20240314;
+const random = (): number => {
+  seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+  return seed / 2 ** 32;
+};
+
 /** One stand-by one-shot from 0.05 s; its tail measured from its last stop + 0.05 s. */
 async function recipe(name: string, o: SoundOptions = {}, seconds = 8): Promise<Levels> {
   const ctx = new OfflineAudioContext(1, Math.round(seconds * RATE), RATE);
   lastStop = 0;
-  const kit = createKit(ctx, makeNoise(ctx));
+  const kit = createKit(ctx, makeNoise(ctx, random), random);
   SOUNDS[name](kit, ctx.destination, 0.05, o);
   const stop = lastStop;
   const buf = await ctx.startRendering();
@@ -79,7 +86,7 @@ async function recipe(name: string, o: SoundOptions = {}, seconds = 8): Promise<
 async function loop(name: string, p: LoopParams, stopAt: number, quietFrom: number, seconds: number): Promise<Levels & { running: Levels }> {
   const ctx = new OfflineAudioContext(1, Math.round(seconds * RATE), RATE);
   const timers = clockTimers();
-  const kit = createKit(ctx, makeNoise(ctx));
+  const kit = createKit(ctx, makeNoise(ctx, random), random);
   const inner = LOOPS[name](kit, ctx.destination, timers);
   inner.set(p);
   timers.setTimeout(() => inner.stop(ctx.currentTime), stopAt * 1000);

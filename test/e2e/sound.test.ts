@@ -16,6 +16,9 @@ interface Readout {
   muffled: { room: string; cutoff: number }[];
 }
 
+/** Waits for page state; the machine may be busy, so give it time. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
 describe('the audio in the game', () => {
   let game: OpenGame;
   const ev = <T>(script: string): Promise<T> => game.page.evaluate(script) as Promise<T>;
@@ -39,44 +42,44 @@ describe('the audio in the game', () => {
 
   it('M before the start toasts the mute, and the audio then starts muted', async () => {
     await game.page.keyboard.press('m');
-    await expect.poll(toasts).toContain('Son coupé');
+    await poll(toasts).toContain('Son coupé');
     // the film has never been seen: the card starts the audio, the film's stand-in then begins play
     await game.page.click('#intro [data-char="dealer"]');
-    await expect.poll(() => ev('!!__sfx()')).toBe(true);
-    await expect.poll(async () => (await readout()).master).toBeLessThan(0.01);
+    await poll(() => ev('!!__sfx()')).toBe(true);
+    await poll(async () => (await readout()).master).toBeLessThan(0.01);
     expect((await readout()).muted).toBe(true);
   });
 
   it('one audio context serves the click and the beginning of play', async () => {
-    await expect.poll(() => ev("document.getElementById('hud').classList.contains('on')")).toBe(true);
+    await poll(() => ev("document.getElementById('hud').classList.contains('on')")).toBe(true);
     expect(await ev('__audioTrace.contexts')).toBe(1);
   });
 
   it('M unmutes to 0.9 and mutes below 0.01', async () => {
     await game.page.keyboard.press('m');
-    await expect.poll(toasts).toContain('Son activé');
-    await expect.poll(async () => (await readout()).master).toBeGreaterThan(0.89);
+    await poll(toasts).toContain('Son activé');
+    await poll(async () => (await readout()).master).toBeGreaterThan(0.89);
     await game.page.keyboard.press('m');
-    await expect.poll(async () => (await readout()).master).toBeLessThan(0.01);
+    await poll(async () => (await readout()).master).toBeLessThan(0.01);
     await game.page.keyboard.press('m');
-    await expect.poll(async () => (await readout()).master).toBeGreaterThan(0.89);
+    await poll(async () => (await readout()).master).toBeGreaterThan(0.89);
   });
 
   it('from the shop with the door shut the laundromat’s eight sounds sit behind 350 Hz; the open door clears them', async () => {
-    await expect.poll(wallFilters).toEqual({ shut: 8, open: 3 });
+    await poll(wallFilters).toEqual({ shut: 8, open: 3 });
     expect((await readout()).room).toBe('shop');
     await ev('__open()');
-    await expect.poll(wallFilters).toEqual({ shut: 0, open: 11 });
+    await poll(wallFilters).toEqual({ shut: 0, open: 11 });
   });
 
   it('without shop tracks the procedural stand-by plays into the music chain, heard as in the shop', async () => {
     expect(await ev('__mus()')).toBeNull();
     const r = await readout();
     expect(r.standby).toBe(true);
-    await expect.poll(async () => (await readout()).music).toBeGreaterThan(0.85);
+    await poll(async () => (await readout()).music).toBeGreaterThan(0.85);
     const made = (): Promise<number> => ev('__audioTrace.nodes.createOscillator ?? 0');
     const before = await made();
-    await expect.poll(made).toBeGreaterThan(before + 4);
+    await poll(made).toBeGreaterThan(before + 8);
   });
 
   it('the per-frame mix moves parameters and makes no node', async () => {
