@@ -29,6 +29,7 @@ import { buildMachines } from './world/machines';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
+import { installTalk } from './trade/talk';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -70,8 +71,9 @@ async function start(): Promise<void> {
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
 
-  // the trade's saved progress: the wallet, read once from the store
+  // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
+  installTalk();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -4,18 +4,26 @@ import { heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
 import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
-import { actionA, interactCenter } from '../interact/dispatch';
+import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
 import { inputSlots, registerKeyCapture } from '../player/input';
 import { walkSlots } from '../player/walk';
+import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
 import { cineSlots } from '../../progression/cine';
 import { paperName } from '../../trade/papers';
-import { renderHud } from '../../trade/wallet';
+import { renderHud, walletSlots } from '../../trade/wallet';
+import { closeTalk, talk, talkToClient } from '../../trade/talk';
+import { viewFilter } from '../../trade/view-filter';
+import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
+import { police } from '../../keeper/police';
+import { streetDoorSlots } from '../../world/street-door';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
@@ -61,4 +69,20 @@ export function wire(): void {
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+
+  // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
+  // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
+  walkSlots.weed = () => weedBar.weed;
+  walletSlots.weed = () => weedBar.weed;
+  switchSlots.viewFilter = viewFilter;
+  promptSlots.customer = () => visit.client;
+  hookSlots.customer = () => visit.client;
+  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientLabel = clientLabel;
+  tagSlots.customerInDoorway = clientInDoorway;
+  dispatchSlots.tradeA = clientA;
+  visitSlots.closeTalk = () => {
+    if (talk.open) closeTalk();
+  };
+  streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
 }
