@@ -26,6 +26,7 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
+import { buildLounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
@@ -59,6 +60,8 @@ async function start(): Promise<void> {
     jars: () => buildJars(),
     wings: () => buildWallUnit(),
   });
+  // the shop's furnishing
+  buildLounge();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together

@@ -3,6 +3,7 @@ import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
 import { updatePrompt } from '../interact/prompt-lines';
+import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { updateFirstExit, updateWalk } from '../player/walk';
@@ -73,6 +74,7 @@ export function update(dt: number, t: number): void {
   updateJarAnims(dt);
   if (play.started) updateWeed(dt);
   if (play.started) updateClient(dt);
+  updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);
   if (cheat.infWeed) weedBar.weed = 1;

@@ -10,12 +10,17 @@ import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
-import { inputSlots, registerKeyCapture } from '../player/input';
+import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
 import { cineSlots } from '../../progression/cine';
+import { cheat } from '../../progression/cheats';
+import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { miniGameSlots } from '../minigame/frame';
+import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { registerPanel } from './panels';
 import { paperName } from '../../trade/papers';
 import { renderHud, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
@@ -60,6 +65,19 @@ export function wire(): void {
   switchSlots.showHeld = showHeld;
   switchSlots.setFpLook = (skin) => setFpLook({ skin });
   switchSlots.settle = finishReaches;
+
+  // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
+  // the missions and the mission cheat
+  registerPanel(miniGameOpen);
+  registerKeyOverlay('minigame', miniGameKey);
+  Object.assign(miniGameSlots, {
+    missions: () => MISSIONS,
+    missionsDone: () => missionsDone,
+    completeMission,
+    charLabel: (who: keyof typeof CHAR_LABEL) => CHAR_LABEL[who],
+    cheatMissions: () => cheat.missions,
+    renderMissionBar,
+  });
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;
