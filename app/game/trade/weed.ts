@@ -49,7 +49,7 @@ export function updateWeed(dt: number): void {
   }
   b.weed = Math.max(0, b.weed - (dt / DRAIN_S) * (owns('cbd') ? CBD_RATE : 1));
   const level = warnLevel(b.weed);
-  if (level > b.warn && level > 0) say(WARNINGS[level as 1 | 2], 3500);
+  if (level > b.warn) say(WARNINGS[level as 1 | 2], 3500);
   // Armed again only once the bar is back above 0.3.
   b.warn = b.weed > 0.3 ? 0 : Math.max(b.warn, level);
 }

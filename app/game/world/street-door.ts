@@ -16,7 +16,7 @@ export function resetStreetDoor(): void {
 }
 
 /** The door's centre on the floor, for the nearness test. */
-export const STREET_DOOR_AT = { x: 0, z: 10.1 } as const;
+const STREET_DOOR_AT = { x: 0, z: 10.1 } as const;
 /** The player opens it from this close; a walker from a little further. */
 const PLAYER_NEAR = 1.7;
 const WALKER_NEAR = 1.8;
