@@ -31,6 +31,7 @@ import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
+import { installTalk } from './trade/talk';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -74,8 +75,9 @@ async function start(): Promise<void> {
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
 
-  // the trade's saved progress: the wallet, read once from the store
+  // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
+  installTalk();
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();

@@ -4,13 +4,15 @@ import { heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
 import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
-import { actionA, interactCenter } from '../interact/dispatch';
+import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
 import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
+import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
 import { cine, cineSlots } from '../../progression/cine';
@@ -20,7 +22,13 @@ import { miniGameSlots } from '../minigame/frame';
 import { miniGameKey, miniGameOpen } from '../minigame/page';
 import { registerPanel } from './panels';
 import { paperName } from '../../trade/papers';
-import { renderHud } from '../../trade/wallet';
+import { renderHud, walletSlots } from '../../trade/wallet';
+import { closeTalk, talk, talkToClient } from '../../trade/talk';
+import { viewFilter } from '../../trade/view-filter';
+import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
+import { police } from '../../keeper/police';
+import { streetDoorSlots } from '../../world/street-door';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
@@ -89,4 +97,19 @@ export function wire(): void {
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
+  // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
+  // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
+  walkSlots.weed = () => weedBar.weed;
+  walletSlots.weed = () => weedBar.weed;
+  switchSlots.viewFilter = viewFilter;
+  promptSlots.customer = () => visit.client;
+  hookSlots.customer = () => visit.client;
+  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientLabel = clientLabel;
+  tagSlots.customerInDoorway = clientInDoorway;
+  dispatchSlots.tradeA = clientA;
+  visitSlots.closeTalk = () => {
+    if (talk.open) closeTalk();
+  };
+  streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
 }

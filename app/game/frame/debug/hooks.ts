@@ -14,6 +14,8 @@ import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
+import { visit } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
@@ -121,6 +123,14 @@ export function publishHooks(): void {
     },
     __fit: fitNow,
     __wallet: wallet,
+    __weed: (v?: number) => {
+      if (typeof v === 'number') weedBar.weed = v;
+      return weedBar.weed;
+    },
+    __client_: () => visit.client ?? null,
+    __client: (delay = 0) => {
+      if (!visit.client) visit.clientTimer = delay;
+    },
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,
