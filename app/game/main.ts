@@ -32,6 +32,10 @@ import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
+import { buildPaperLooks } from './trade/paper-look';
+import { buildPaperRack } from './trade/paper-rack';
+import { buildSmoke } from './trade/smoke';
+import { buildTray } from './trade/tray';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -63,6 +67,11 @@ async function start(): Promise<void> {
   });
   // the shop's furnishing
   buildLounge();
+  // the rolling tray on the coffee table, the papers and their rack; the smoke pool and its incense
+  buildTray();
+  buildPaperLooks();
+  buildPaperRack();
+  buildSmoke();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
