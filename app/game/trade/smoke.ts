@@ -162,3 +162,18 @@ export function updateSmoke(dt: number, t: number): void {
 
 /** Sprites lent out now (for tools and tests). */
 export const smokeLent = (): number => smoke.filter((s) => !s.loop && s.active).length;
+
+/** The pool as tools read it: its size, the incense that never leaves, and what is lent to puffs and wisps. */
+export function smokePool(): { size: number; incense: number; puffs: number; wisps: number } {
+  let incense = 0;
+  let puffs = 0;
+  let wisps = 0;
+  for (const s of smoke) {
+    if (s.loop) incense += s.active && !s.big && !s.wisp ? 1 : 0;
+    else if (s.active) {
+      if (s.big) puffs++;
+      else if (s.wisp) wisps++;
+    }
+  }
+  return { size: smoke.length, incense, puffs, wisps };
+}

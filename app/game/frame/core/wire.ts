@@ -29,6 +29,11 @@ import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../
 import { weedBar } from '../../trade/weed';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
+import { high, highSlots, shake } from '../../trade/high';
+import { updateLiveSounds } from '../../trade/live-sounds';
+import { pressJ, roll } from '../../trade/rolling';
+import { drawZoom, releaseJ, smoking, stubJoint } from '../../trade/smoking';
+import { jointHeldA, papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { jars } from '../../world/jars';
@@ -109,13 +114,34 @@ export function wire(): void {
   tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
   tagSlots.clientLabel = clientLabel;
   tagSlots.customerInDoorway = clientInDoorway;
-  dispatchSlots.tradeA = clientA;
+  dispatchSlots.tradeA = (pick) => smokingA() || clientA(pick) || jointHeldA();
   visitSlots.closeTalk = () => {
     if (talk.open) closeTalk();
   };
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
 
-  // the trade's rolling side: the joints and packs the hand shows
+  // the trade's rolling side: the joints and packs the hand shows, J, the tray's and the rack's
+  // E and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out
+  // by a switch; the high in the head, the walk, the fog and the music, the loops of the mix
   handSlots.makeJoint = makeJoint;
   handSlots.makePack = makePack;
+  inputSlots.pressJ = pressJ;
+  inputSlots.releaseJ = releaseJ;
+  tagSlots.trayE = trayE;
+  tagSlots.papersE = papersE;
+  tagSlots.papersLabel = papersLabel;
+  dispatchSlots.trayA = trayA;
+  promptSlots.tray = trayContents;
+  promptSlots.smokeBurn = () => smoking?.burn;
+  handSlots.rolling = () => roll !== undefined;
+  handSlots.smoking = () => smoking !== undefined;
+  switchSlots.stubJoint = stubJoint;
+  headSlots.high = () => high.v;
+  headSlots.shake = shake;
+  headSlots.drawZoom = drawZoom;
+  walkSlots.high = () => high.v;
+  ambienceSlots.high = () => high.v;
+  mixSlots.high = () => high.v;
+  mixSlots.liveSounds = updateLiveSounds;
+  highSlots.litStrain = () => smoking?.strains[0];
 }

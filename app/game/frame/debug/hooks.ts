@@ -16,6 +16,11 @@ import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
+import { high } from '../../trade/high';
+import { roll } from '../../trade/rolling';
+import { smokePool } from '../../trade/smoke';
+import { smoking } from '../../trade/smoking';
+import { tray } from '../../trade/tray';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
@@ -128,6 +133,15 @@ export function publishHooks(): void {
       return weedBar.weed;
     },
     __client_: () => visit.client ?? null,
+    // the rolling side: the high; the roll, the joint being smoked, the tray, the smoke lent out
+    __high: (v?: number) => {
+      if (typeof v === 'number' && Number.isFinite(v)) high.v = Math.min(2, Math.max(0, v));
+      return high.v;
+    },
+    __roll: () => (roll ? { t: roll.t, strains: [...roll.strains], paper: roll.paper, grams: roll.grams, step: roll.step } : null),
+    __smoking: () => smoking ?? null,
+    __tray: () => ({ heads: tray.buds.map((b) => ({ strain: b.strain, grams: b.grams })), paper: tray.paper ?? null }),
+    __smokePool: smokePool,
     __client: (delay = 0) => {
       if (!visit.client) visit.clientTimer = delay;
     },

@@ -26,6 +26,8 @@ export const dispatchSlots: {
   laundry?: LaundrySide;
   /** The trade's A steps (smoking, customer, scale, sachets…): true when one applied. */
   tradeA?: (pick: PickResult | undefined) => boolean;
+  /** A at the rolling tray, aimed at it or within reach of it: true when it applied. */
+  trayA?: (pick: PickResult | undefined) => boolean;
 } = {};
 
 export function interactCenter(): void {
@@ -67,6 +69,7 @@ export function actionA(): void {
   // The aimed tag's row, or the nearest spot's when nothing is aimed.
   const row = tagRow(pick ? pick.tag : nearestSpot()?.tag);
   if (row?.onA?.(pick)) return;
+  if (dispatchSlots.trayA?.(pick)) return;
   if (held?.kind === 'bud') say('Pose-la sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'paper') say('Pose les feuilles sur la table à rouler, devant le canapé.', 2400);
   else if (held?.kind === 'baggie') say(`Donne ${itemName(held)} au client (A en le visant).`, 2400);

@@ -19,8 +19,6 @@ const freshAmbience = () => ({
   /** Seconds to the next brown-out, and its dip 0..1. */
   brownT: 25 + Math.random() * 35,
   brown: 0,
-  /** The high, 0..2, once the trade exists. */
-  high: 0,
 });
 
 export const amb = freshAmbience();
@@ -39,7 +37,7 @@ export function updateFog(t: number): void {
   const fog = scene.fog as THREE.FogExp2;
   fogColour.copy(FOG_LAUNDRO).lerp(FOG_SHOP, k);
   fog.color.copy(fogColour);
-  fog.density = 0.011 + 0.05 * k + 0.018 * amb.high;
+  fog.density = 0.011 + 0.05 * k + 0.018 * (ambienceSlots.high?.() ?? 0);
   (scene.background as THREE.Color).copy(fogColour);
   grade.uniforms.uWarm.value = k;
   grade.uniforms.uTime.value = t;
@@ -70,7 +68,11 @@ export interface AmbienceLights {
 }
 
 /** What the ambience drives of parts built elsewhere; the wiring step fills it once the set exists. */
-export const ambienceSlots: { lights?: AmbienceLights } = {};
+export const ambienceSlots: {
+  lights?: AmbienceLights;
+  /** The high, 0..2: it thickens the fog. */
+  high?: () => number;
+} = {};
 
 export function updateSag(dt: number): void {
   amb.sagT -= dt;
