@@ -35,8 +35,11 @@ describe('rolling and smoking', () => {
   /** At the tray, looking down at it; a customer never comes on his own. */
   const atTray = `__tp(-2.95, -2.25, 0, -Math.atan2(1.12, 0.6)); __step(0.1)`;
 
+  const pageErrors: string[] = [];
+
   beforeAll(async () => {
     game = await openGame();
+    game.page.on('pageerror', (e) => pageErrors.push(e.message));
     await game.page.click('#intro [data-char="dealer"]');
     await ev('window.__paused = true; __client(1e9); __open(); __step(0.2)');
     await ev(`window.__said = []; new MutationObserver((list) => { for (const m of list) for (const n of m.addedNodes) window.__said.push(n.innerHTML); })
@@ -66,6 +69,10 @@ describe('rolling and smoking', () => {
     await ev(`${atTray}; __key('a'); __keyup('a'); __step(0.1)`);
     expect(await lastToast()).toBe('Feuilles <b>Slim King Size</b> posées sur le plateau. <b>J</b> pour rouler.');
     expect(await ev('__tray()')).toEqual({ heads: [{ strain: 2, grams: 0.8 }], paper: 3 });
+    // A head a tool made up, of no strain, is not laid (it would have no model, and the frame would fail).
+    await ev(`__give({ kind: 'bud', strain: 12 }); __key('a'); __keyup('a'); __step(0.1)`);
+    expect(await ev('__tray()')).toEqual({ heads: [{ strain: 2, grams: 0.8 }], paper: 3 });
+    expect(pageErrors).toEqual([]);
 
     await ev(`__give({ kind: 'bud', strain: 4, grams: 0.7 }); __step(0.1)`);
     await press('j', 0.1);
@@ -86,6 +93,13 @@ describe('rolling and smoking', () => {
     expect(await ev('__held() ?? null')).toEqual({ kind: 'bud', strain: 2, grams: 0.55 });
     await press('a', 0.1);
     expect(await ev('__tray()')).toEqual({ heads: [{ strain: 2, grams: 0.8 }, { strain: 4, grams: 0.7 }, { strain: 2, grams: 0.55 }], paper: 3 });
+    // Papers of another kind swap with the pack lying there.
+    await ev(`__give({ kind: 'paper', paper: 5 }); __key('a'); __keyup('a'); __step(0.1)`);
+    expect(await lastToast()).toBe('Feuilles <b>Or 24 carats</b> posées sur le plateau. Tu récupères les Slim King Size. <b>J</b> pour rouler.');
+    expect(await ev('__held() ?? null')).toEqual({ kind: 'paper', paper: 3 });
+    await press('a', 0.1);
+    expect(await ev('[__tray().paper, __held()]')).toEqual([3, { kind: 'paper', paper: 5 }]);
+    await ev(`__give(undefined); __step(0.1)`);
     await press('e', 0.1);
     expect(await lastToast()).toBe('Sur le plateau : Purple Haze, Blue Dream, Purple Haze, feuilles Slim King Size.');
     expect(await prompt()).toContain('rouler un joint (feuilles Slim King Size)');

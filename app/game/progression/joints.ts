@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { isRecord, pageStore, parseRecord, type Store } from '../frame/core/store';
 import { PAPERS } from '../trade/papers';
 import { high } from '../trade/high';
 import { STRAINS, isStrainId } from '../world/products';
@@ -17,21 +18,11 @@ export interface TrophyRecord {
   papersUsed: number[];
 }
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-const pageStore = (): Store | undefined => globalThis.localStorage;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A stored record merged over the defaults field by field; anything broken gives the defaults. */
 export function parseTrophies(text: string | null | undefined): TrophyRecord {
   const out: TrophyRecord = { unlocked: Object.create(null) as Record<string, number>, papersUsed: [] };
-  let root: unknown;
-  try {
-    root = text ? JSON.parse(text) : undefined;
-  } catch {
-    return out;
-  }
-  if (!isRecord(root)) return out;
+  const root = parseRecord(text);
+  if (!root) return out;
   if (isRecord(root.unlocked)) {
     for (const [id, at] of Object.entries(root.unlocked)) if (typeof at === 'number' && Number.isFinite(at)) out.unlocked[id] = at;
   }

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { rnd } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { ashMat, makeJoint, setBurn } from './joint-model';
-import { trayParts } from './tray';
+import { tableAshtray } from './tray';
 
 // Where a smoked joint ends: its butt in the coffee table's ashtray; and the ash that falls from
 // the joint in the hand, which lands on the table top or on the floor and is gone 6 s later.
@@ -15,7 +15,7 @@ export const butts: THREE.Group[] = [];
 export function layButt(paper: number, strains: readonly number[], burn: number, parent: THREE.Object3D = scene): THREE.Group {
   const b = makeJoint(paper, strains);
   setBurn(b, burn, 0);
-  const at = trayParts.ashtray?.position ?? new THREE.Vector3(-2.7, 0.458, -3.45);
+  const at = tableAshtray?.position ?? new THREE.Vector3(-2.7, 0.458, -3.45);
   b.g.position.set(at.x + rnd(-0.03, 0.01), 0.474, at.z + rnd(-0.02, 0.02));
   b.g.rotation.y = rnd(0, 6);
   b.g.scale.setScalar(0.9);

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { sfxLoop, type LoopHandle } from '../sound/sfx';
 import { roll } from './rolling';
 import { smoking } from './smoking';
-import { trayParts } from './tray';
+import { trayGroup } from './tray';
 
 // The two loops that follow the trade: the joint's burning while one is lit, louder during a
 // drag, and the tray's grinder and paper while a roll is under way. Each starts when its
@@ -32,7 +32,7 @@ export function updateLiveSounds(): void {
   }
   if (roll) {
     if (!loops.rolling) {
-      trayParts.group?.getWorldPosition(at);
+      trayGroup?.getWorldPosition(at);
       loops.rolling = sfxLoop('rolling', { pos: [at.x, at.y, at.z], wet: 0.1 });
     }
     loops.rolling?.set(rollingSound(roll.t));

@@ -14,7 +14,7 @@ import { FILTER_L, makeJoint, type JointModel } from './joint-model';
 import { paperMats, weedTex } from './paper-look';
 import { PAPERS } from './papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
-import { tray, trayParts } from './tray';
+import { clearTrayBuds, grinder, trayBuds, trayGroup, trayPaper, trayPaperIdx, trayWeed } from './tray';
 import { visit } from './visit';
 import { fmtG, owns } from './wallet';
 
@@ -90,8 +90,8 @@ export function pressJ(): void {
 /** Starts a roll from the tray, or says why not; a refusal changes nothing. */
 export function actionJ(): void {
   if (roll) return;
-  const heads = tray.buds.length > 0;
-  const paper = tray.paper;
+  const heads = trayBuds.length > 0;
+  const paper = trayPaperIdx;
   if (trayDist() > TRAY_ROLL_REACH) return say('Va à la table à rouler (la table basse devant le canapé).');
   if (!heads && paper === undefined)
     return say('Il te faut des <b>feuilles</b> (présentoir près de la porte) et de la <b>beuh</b> (bocaux) sur le plateau.');
@@ -99,25 +99,24 @@ export function actionJ(): void {
   if (!heads) return say('Pas de beuh sur le plateau. Prends une tête dans un bocal (A).');
   if (held) return say(`Pose d’abord ${itemName(held)}.`);
 
-  const strains = tray.buds.map((b) => b.strain);
-  const grams = Math.round(tray.buds.reduce((sum, b) => sum + (b.grams ?? DEFAULT_BUD_GRAMS), 0) * 100) / 100;
-  const meshes = tray.buds.map((b) => b.mesh);
-  const { sheet, crumbs, group } = trayParts;
-  if (sheet) sheet.material = paperMats[paper];
-  if (crumbs) {
+  const strains = trayBuds.map((b) => b.strain);
+  const grams = Math.round(trayBuds.reduce((sum, b) => sum + (b.grams ?? DEFAULT_BUD_GRAMS), 0) * 100) / 100;
+  const meshes = trayBuds.map((b) => b.mesh);
+  if (trayPaper) trayPaper.material = paperMats[paper];
+  if (trayWeed) {
     const tex = weedTex(strains, true);
-    crumbs.material.map = tex;
-    crumbs.material.emissiveMap = tex;
-    crumbs.material.needsUpdate = true;
+    trayWeed.material.map = tex;
+    trayWeed.material.emissiveMap = tex;
+    trayWeed.material.needsUpdate = true;
   }
   const tj = makeJoint(paper, strains);
   tj.g.position.set(-(tj.L + FILTER_L) / 2, 0.022, 0.06);
   tj.g.visible = false;
-  group?.add(tj.g);
+  trayGroup?.add(tj.g);
   const menu = menuKey(strains);
   roll = { t: 0, strains, grams, meshes, step: 0, paper, tj, menu };
   play.rolling = true;
-  tray.buds = [];
+  clearTrayBuds();
 
   const fresh = isUnlocked('menu_' + menu) ? '' : ' <span style="color:#ffe45e">— nouveau !</span>';
   say(`Menu <b>« ${MENU_NAMES[menu] ?? ''} »</b>${fresh}<br><small>${menuOf(menu)?.label ?? ''} · feuilles ${PAPERS[paper].name}</small>`, 3000);
@@ -130,7 +129,8 @@ export function updateRoll(dt: number): void {
   r.t += dt * (owns('grinder') ? GRINDER_RATE : 1);
   const T = r.t;
   const pose = rollPose(T);
-  const { sheet, crumbs, grinder } = trayParts;
+  const sheet = trayPaper;
+  const crumbs = trayWeed;
   for (const m of r.meshes) m.scale.setScalar(pose.heads);
   if (T < 1.6 && grinder) grinder.rotation.y += 9 * dt;
   if (sheet) {
@@ -162,12 +162,11 @@ export function updateRoll(dt: number): void {
 function endRoll(r: Roll): void {
   for (const m of r.meshes) m.removeFromParent();
   r.tj.g.removeFromParent();
-  const { sheet, crumbs } = trayParts;
-  if (sheet) {
-    sheet.visible = false;
-    sheet.scale.y = 1;
+  if (trayPaper) {
+    trayPaper.visible = false;
+    trayPaper.scale.y = 1;
   }
-  if (crumbs) crumbs.visible = false;
+  if (trayWeed) trayWeed.visible = false;
   roll = undefined;
   play.rolling = false;
 

@@ -8,7 +8,7 @@ import { DEFAULT_BUD_GRAMS } from '../world/buds';
 import { STRAINS, isStrainId } from '../world/products';
 import { PAPERS, isPaperKind, paperName } from './papers';
 import { smoking } from './smoking';
-import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, tray } from './tray';
+import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, trayBuds, trayPaperIdx } from './tray';
 
 // What E and A do at the rolling tray and the paper rack, and the A refusals while a joint is
 // lit or held: heads and papers go onto the tray and come back off it, the tray says what lies
@@ -17,12 +17,12 @@ import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, tray } from './tra
 const strainName = (id: number): string => STRAINS[id]?.name ?? '';
 
 /** What lies on the tray, as the prompt reads it. */
-export const trayContents = (): { heads: number; paper: number | undefined } => ({ heads: tray.buds.length, paper: tray.paper });
+export const trayContents = (): { heads: number; paper: number | undefined } => ({ heads: trayBuds.length, paper: trayPaperIdx });
 
 /** E on the tray: what lies on it, or what it is for. */
 export function trayE(): void {
-  const list = tray.buds.map((b) => strainName(b.strain));
-  if (tray.paper !== undefined) list.push('feuilles ' + paperName(tray.paper));
+  const list = trayBuds.map((b) => strainName(b.strain));
+  if (trayPaperIdx !== undefined) list.push('feuilles ' + paperName(trayPaperIdx));
   if (list.length) say(`Sur le plateau : ${list.join(', ')}.`);
   else say('La table à rouler : grinder et briquet. Pose des feuilles et de la beuh dessus avec <b>A</b>.');
 }
@@ -73,8 +73,8 @@ export function trayA(pick: PickResult | undefined): boolean {
       say(`Tu reprends la ${strainName(b.strain)}.`);
       return true;
     }
-    if (tray.paper === undefined) return false;
-    setHeld({ kind: 'paper', paper: tray.paper });
+    if (trayPaperIdx === undefined) return false;
+    setHeld({ kind: 'paper', paper: trayPaperIdx });
     setTrayPaper(undefined);
     showHeld();
     say('Tu reprends les feuilles.');
@@ -83,7 +83,7 @@ export function trayA(pick: PickResult | undefined): boolean {
   if (!aimed && trayDist() > TRAY_PUT_REACH) return false;
   // A head a tool made up, of no strain, is not laid: it would have no model.
   if (held.kind === 'bud' && isStrainId(held.strain)) {
-    if (tray.buds.length >= TRAY_SLOTS.length) {
+    if (trayBuds.length >= TRAY_SLOTS.length) {
       say('Le plateau est plein. Roule d’abord (J).');
       return true;
     }
@@ -91,18 +91,18 @@ export function trayA(pick: PickResult | undefined): boolean {
     placeOnTray(strain, Number.isFinite(grams) && grams > 0 ? grams : DEFAULT_BUD_GRAMS);
     setHeld(undefined);
     showHeld();
-    const next = tray.paper === undefined ? ' Il te faut encore des <b>feuilles</b> (présentoir près de la porte).' : ' <b>J</b> pour rouler.';
+    const next = trayPaperIdx === undefined ? ' Il te faut encore des <b>feuilles</b> (présentoir près de la porte).' : ' <b>J</b> pour rouler.';
     say(`${strainName(strain)} posée sur le plateau.${next}`);
     return true;
   }
   if (held.kind === 'paper') {
-    const was = tray.paper;
+    const was = trayPaperIdx;
     const kind = isPaperKind(held.paper) ? held.paper : 0;
     setTrayPaper(kind);
     setHeld(was === undefined ? undefined : { kind: 'paper', paper: was });
     showHeld();
     const back = was === undefined ? '' : ` Tu récupères les ${paperName(was)}.`;
-    const next = tray.buds.length ? ' <b>J</b> pour rouler.' : ' Ajoute de la beuh (A sur un bocal).';
+    const next = trayBuds.length ? ' <b>J</b> pour rouler.' : ' Ajoute de la beuh (A sur un bocal).';
     say(`Feuilles <b>${paperName(kind)}</b> posées sur le plateau.${back}${next}`);
     return true;
   }

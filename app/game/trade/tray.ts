@@ -27,18 +27,21 @@ export interface TrayBud {
   mesh: THREE.Object3D;
 }
 
-/** What lies on the tray: the heads in the order laid, and the paper kind of the pack there, or none. */
-export const tray: { buds: TrayBud[]; paper: number | undefined } = { buds: [], paper: undefined };
+/** The heads lying on the tray, in the order laid; at most three. */
+export const trayBuds: TrayBud[] = [];
+/** The paper kind whose pack lies on the tray, or none. */
+export let trayPaperIdx: number | undefined;
 
-/** The tray group (tag "tray": what lies on it answers as the tray), the grinder, the roll's sheet and crumbs, the ashtray. */
-export const trayParts: {
-  group?: THREE.Group;
-  grinder?: THREE.Mesh;
-  sheet?: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshStandardMaterial>;
-  crumbs?: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshStandardMaterial>;
-  ashtray?: THREE.Mesh;
-  pack?: THREE.Object3D;
-} = {};
+type Flat = THREE.Mesh<THREE.PlaneGeometry, THREE.MeshStandardMaterial>;
+/** The tray group: tag "tray", and what lies on it answers as the tray. */
+export let trayGroup: THREE.Group | undefined;
+export let grinder: THREE.Mesh | undefined;
+/** The sheet and the crumbs a roll shows on the tray. */
+export let trayPaper: Flat | undefined;
+export let trayWeed: Flat | undefined;
+export let tableAshtray: THREE.Mesh | undefined;
+/** The pack model lying on the tray. */
+let trayPack: THREE.Object3D | undefined;
 
 function trayArt(): THREE.CanvasTexture {
   return canvasTex(256, 180, (g, w, h) => {
@@ -74,13 +77,13 @@ export function buildTray(parent: THREE.Object3D = scene): THREE.Group {
   for (const z of [-0.16, 0.16]) box(0.46, 0.025, 0.012, chrome, 0, 0.0125, z, g);
   for (const x of [-0.23, 0.23]) box(0.012, 0.025, 0.32, chrome, x, 0.0125, 0, g);
 
-  trayParts.grinder = mesh(new THREE.CylinderGeometry(0.032, 0.032, 0.045, 24), std(0x59616b, { metalness: 0.9, roughness: 0.3 }), 0.3, 0.022, -0.05, g);
+  grinder = mesh(new THREE.CylinderGeometry(0.032, 0.032, 0.045, 24), std(0x59616b, { metalness: 0.9, roughness: 0.3 }), 0.3, 0.022, -0.05, g);
 
   const sheet = mesh(new THREE.PlaneGeometry(0.11, 0.055), std(0xffffff), 0, TRAY_H + 0.002, 0.06, g);
   sheet.rotation.x = -Math.PI / 2;
   sheet.castShadow = false;
   sheet.visible = false;
-  trayParts.sheet = sheet;
+  trayPaper = sheet;
   const crumbs = mesh(
     new THREE.PlaneGeometry(0.09, 0.04),
     std(0xffffff, { alphaTest: 0.3, transparent: false, emissive: 0xffffff, emissiveIntensity: 0.25, roughness: 1 }),
@@ -92,49 +95,54 @@ export function buildTray(parent: THREE.Object3D = scene): THREE.Group {
   crumbs.rotation.x = -Math.PI / 2;
   crumbs.castShadow = false;
   crumbs.visible = false;
-  trayParts.crumbs = crumbs;
+  trayWeed = crumbs;
 
-  trayParts.ashtray = mesh(new THREE.CylinderGeometry(0.06, 0.05, 0.025, 20), std(0x3a5a44, { roughness: 0.2, metalness: 0.3 }), -2.7, 0.458, -3.45, parent);
-  trayParts.group = g;
+  tableAshtray = mesh(new THREE.CylinderGeometry(0.06, 0.05, 0.025, 20), std(0x3a5a44, { roughness: 0.2, metalness: 0.3 }), -2.7, 0.458, -3.45, parent);
+  trayGroup = g;
   return g;
 }
 
 /** Lays a head of that strain in the next free place; the caller makes sure one is free. */
 export function placeOnTray(strain: number, grams = DEFAULT_BUD_GRAMS): void {
-  const slot = TRAY_SLOTS[tray.buds.length];
+  const slot = TRAY_SLOTS[trayBuds.length];
   const bud = makeBud(strain, 1.1);
   // On its side, turned any way.
   bud.children[0].rotation.z = 1.4;
   bud.rotation.y = rnd(0, 6);
   bud.position.set(slot.x, 0.026, slot.z);
   bud.userData.grams = grams;
-  trayParts.group?.add(bud);
-  tray.buds.push({ strain, grams, mesh: bud });
+  trayGroup?.add(bud);
+  trayBuds.push({ strain, grams, mesh: bud });
 }
 
 /** The last head laid leaves the tray; none when it holds none. */
 export function takeFromTray(): TrayBud | undefined {
-  const b = tray.buds.pop();
+  const b = trayBuds.pop();
   b?.mesh.removeFromParent();
   return b;
 }
 
 /** Swaps the pack lying on the tray: its model goes, the new kind's (if any) is laid flat beside the sheet. */
 export function setTrayPaper(kind: number | undefined): void {
-  trayParts.pack?.removeFromParent();
-  trayParts.pack = undefined;
-  tray.paper = kind;
+  trayPack?.removeFromParent();
+  trayPack = undefined;
+  trayPaperIdx = kind;
   if (kind === undefined) return;
   const p = makePack(kind);
   p.rotation.set(-Math.PI / 2, 0, 0.25);
   p.position.set(0.16, 0.018, 0.1);
   p.scale.setScalar(0.8);
-  trayParts.group?.add(p);
-  trayParts.pack = p;
+  trayGroup?.add(p);
+  trayPack = p;
+}
+
+/** The roll takes the heads: the list empties, their models stay on the tray until the roll ends. */
+export function clearTrayBuds(): void {
+  trayBuds.length = 0;
 }
 
 /** Back to an empty tray (tests). */
 export function resetTray(): void {
-  while (tray.buds.length) takeFromTray();
+  while (trayBuds.length) takeFromTray();
   setTrayPaper(undefined);
 }

@@ -1,3 +1,4 @@
+import { toolFlags } from '../frame/debug/tool-flags';
 import { bloom } from '../frame/render/chain';
 import { renderer } from '../frame/render/renderer';
 import { high, highBloom, highFilter, tintOpacity } from './high';
@@ -27,14 +28,15 @@ function tintElement(): HTMLElement | null {
 /** The per-frame step after the smoke: the view's filter, the tint overlay and the bloom. */
 export function updateViewFilter(t: number): void {
   viewClock.t = t;
-  const f = viewFilter(t);
+  const off = toolFlags.noViewFilter;
+  const f = off ? 'none' : viewFilter(t);
   if (f !== written.filter && renderer) {
     written.filter = f;
     renderer.domElement.style.filter = f === 'none' ? '' : f;
   }
   const h = high.v;
   const el = tintElement();
-  const opacity = tintOpacity(h);
+  const opacity = off ? 0 : tintOpacity(h);
   const tint = h > 0.01 ? `radial-gradient(ellipse at center, transparent 45%, ${high.tint} 130%)` : '';
   if (el && opacity !== written.opacity) {
     written.opacity = opacity;

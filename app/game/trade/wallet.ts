@@ -1,4 +1,5 @@
 import { EN } from '../frame/core/lang';
+import { isRecord, pageStore, parseRecord, type Store } from '../frame/core/store';
 
 // The player's money, points and owned goods, kept from run to run in the store; the money and
 // weight formats everyone shows them in; the heads-up counters that show them with the weed bar.
@@ -31,8 +32,6 @@ export const wallet: Wallet = defaults();
 // Keys that would reach the record's prototype rather than a field of it.
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The wallet a stored text stands for: every stored field copied over the defaults, as long as it
  * is sound. A number field counts only when it is a finite number; `owned` keeps the entries that
@@ -41,13 +40,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  */
 export function parseWallet(text: string | null | undefined): Wallet {
   const out = defaults();
-  let root: unknown;
-  try {
-    root = text ? JSON.parse(text) : undefined;
-  } catch {
-    return out;
-  }
-  if (!isRecord(root)) return out;
+  const root = parseRecord(text);
+  if (!root) return out;
   for (const [key, value] of Object.entries(root)) {
     if (UNSAFE.has(key)) continue;
     if ((NUMERIC as readonly string[]).includes(key)) {
@@ -60,9 +54,6 @@ export function parseWallet(text: string | null | undefined): Wallet {
   }
   return out;
 }
-
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-const pageStore = (): Store | undefined => globalThis.localStorage;
 
 /** The number fields as last saved or loaded: what a field that went bad is put back to. */
 const lastGood: Record<NumericField, number> = { money: 0, points: 0, earned: 0, served: 0 };

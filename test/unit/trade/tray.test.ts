@@ -5,7 +5,7 @@ import { buildSetTextures } from '../../../app/game/world/set-textures';
 import { buildBudVariants } from '../../../app/game/world/buds';
 import { buildPaperLooks } from '../../../app/game/trade/paper-look';
 import { buildPaperRack } from '../../../app/game/trade/paper-rack';
-import { TRAY_SLOTS, buildTray, placeOnTray, resetTray, setTrayPaper, takeFromTray, tray, trayParts } from '../../../app/game/trade/tray';
+import { TRAY_SLOTS, buildTray, placeOnTray, resetTray, setTrayPaper, takeFromTray, trayBuds, trayGroup, trayPaperIdx } from '../../../app/game/trade/tray';
 
 const world = new THREE.Scene();
 
@@ -22,15 +22,15 @@ beforeEach(() => resetTray());
 
 /** Pack models lying on the tray: boxes of a pack's size. */
 const packsOnTray = (): THREE.Object3D[] =>
-  trayParts.group!.children.filter((c) => ((c as THREE.Mesh<THREE.BoxGeometry>).geometry?.parameters as { width?: number } | undefined)?.width === 0.075);
+  trayGroup!.children.filter((c) => ((c as THREE.Mesh<THREE.BoxGeometry>).geometry?.parameters as { width?: number } | undefined)?.width === 0.075);
 
 describe('the rolling tray', () => {
   it('stands on the coffee table top in front of the couch and answers as "tray" with what lies on it', () => {
-    const g = trayParts.group!;
+    const g = trayGroup!;
     expect(g.userData.tag).toBe('tray');
     expect(g.position.toArray()).toEqual([-2.95, 0.447, -2.85]);
     placeOnTray(2, 0.8);
-    const bud = tray.buds[0].mesh;
+    const bud = trayBuds[0].mesh;
     expect(bud.parent).toBe(g);
     expect(bud.userData.tag).toBeUndefined();
   });
@@ -39,31 +39,30 @@ describe('the rolling tray', () => {
     placeOnTray(0);
     placeOnTray(5, 1.2);
     placeOnTray(5);
-    expect(tray.buds.map((b) => [b.strain, b.grams])).toEqual([
+    expect(trayBuds.map((b) => [b.strain, b.grams])).toEqual([
       [0, 0.55],
       [5, 1.2],
       [5, 0.55],
     ]);
-    expect(tray.buds.map((b) => [b.mesh.position.x, b.mesh.position.z])).toEqual(TRAY_SLOTS.map((s) => [s.x, s.z]));
-    expect(tray.buds[1].mesh.userData.grams).toBe(1.2);
+    expect(trayBuds.map((b) => [b.mesh.position.x, b.mesh.position.z])).toEqual(TRAY_SLOTS.map((s) => [s.x, s.z]));
+    expect(trayBuds[1].mesh.userData.grams).toBe(1.2);
     // Taken back last laid first; the model leaves the tray.
     const last = takeFromTray()!;
     expect(last.grams).toBe(0.55);
     expect(last.mesh.parent).toBeNull();
-    expect(tray.buds).toHaveLength(2);
+    expect(trayBuds).toHaveLength(2);
   });
 
   it('keeps one pack: laying one where one lies swaps the models, laying none only removes it', () => {
     setTrayPaper(3);
-    const first = trayParts.pack!;
-    expect(first.parent).toBe(trayParts.group);
+    const [first] = packsOnTray();
     setTrayPaper(5);
     expect(first.parent).toBeNull();
-    expect(tray.paper).toBe(5);
-    expect(trayParts.pack!.parent).toBe(trayParts.group);
+    expect(trayPaperIdx).toBe(5);
     expect(packsOnTray()).toHaveLength(1);
+    expect(packsOnTray()[0]).not.toBe(first);
     setTrayPaper(undefined);
-    expect(tray.paper).toBeUndefined();
+    expect(trayPaperIdx).toBeUndefined();
     expect(packsOnTray()).toHaveLength(0);
   });
 });

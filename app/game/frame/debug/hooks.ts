@@ -20,7 +20,7 @@ import { high } from '../../trade/high';
 import { roll } from '../../trade/rolling';
 import { smokePool } from '../../trade/smoke';
 import { smoking } from '../../trade/smoking';
-import { tray } from '../../trade/tray';
+import { trayBuds, trayPaperIdx } from '../../trade/tray';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
@@ -138,9 +138,13 @@ export function publishHooks(): void {
       if (typeof v === 'number' && Number.isFinite(v)) high.v = Math.min(2, Math.max(0, v));
       return high.v;
     },
-    __roll: () => (roll ? { t: roll.t, strains: [...roll.strains], paper: roll.paper, grams: roll.grams, step: roll.step } : null),
+    // With a time, the roll under way is put at that point of its animation.
+    __roll: (t?: number) => {
+      if (roll && typeof t === 'number' && Number.isFinite(t)) roll.t = t;
+      return roll ? { t: roll.t, strains: [...roll.strains], paper: roll.paper, grams: roll.grams, step: roll.step } : null;
+    },
     __smoking: () => smoking ?? null,
-    __tray: () => ({ heads: tray.buds.map((b) => ({ strain: b.strain, grams: b.grams })), paper: tray.paper ?? null }),
+    __tray: () => ({ heads: trayBuds.map((b) => ({ strain: b.strain, grams: b.grams })), paper: trayPaperIdx ?? null }),
     __smokePool: smokePool,
     __client: (delay = 0) => {
       if (!visit.client) visit.clientTimer = delay;
