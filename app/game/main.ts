@@ -32,6 +32,7 @@ import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
+import { buildHalo } from './trade/halo';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -78,6 +79,8 @@ async function start(): Promise<void> {
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
   installTalk();
+  // the advised-jar halo's textures
+  buildHalo();
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();

@@ -27,6 +27,14 @@ import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
+import { jointPrice } from '../../trade/bill';
+import { counterA, counterE } from '../../trade/counter-keys';
+import { setJarHighlight } from '../../trade/halo';
+import { updateSale } from '../../trade/sale-scene';
+import { scaleLoad, scalePinch, scalePrompts } from '../../trade/scale';
+import { resolveSniff } from '../../trade/sniff';
+import { renderLook } from '../../trade/strain-card';
+import { makeBaggie } from '../../world/baggie';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { jars } from '../../world/jars';
@@ -104,12 +112,30 @@ export function wire(): void {
   switchSlots.viewFilter = viewFilter;
   promptSlots.customer = () => visit.client;
   hookSlots.customer = () => visit.client;
-  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientE = () => {
+    if (!counterE()) talkToClient(() => tagSlots.cashIn?.());
+  };
   tagSlots.clientLabel = clientLabel;
   tagSlots.customerInDoorway = clientInDoorway;
-  dispatchSlots.tradeA = clientA;
+  dispatchSlots.tradeA = (pick) => clientA(pick) || counterA(pick);
   visitSlots.closeTalk = () => {
     if (talk.open) closeTalk();
   };
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
+
+  // serving at the counter: the sniff's verdict, the sale scene and the jar halo the visit hands
+  // over, the scale on its tag and in the prompt, the strain card, the sachet in the hand
+  visitSlots.resolveSniff = resolveSniff;
+  visitSlots.updateSale = updateSale;
+  visitSlots.setJarHighlight = (strains) => setJarHighlight(strains);
+  tagSlots.scalePinch = scalePinch;
+  tagSlots.scaleHasHeads = () => scaleLoad.length > 0;
+  tagSlots.talkedCustomer = () => {
+    const c = visit.client;
+    return c?.phase === 'wait' && c.talked ? c.name : undefined;
+  };
+  promptSlots.jointPrice = jointPrice;
+  promptSlots.scalePrompts = scalePrompts;
+  promptSlots.showStrainCard = renderLook;
+  handSlots.makeBaggie = makeBaggie;
 }

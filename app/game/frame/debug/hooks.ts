@@ -15,6 +15,9 @@ import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
+import type { SaleBaggie, SaleJoint } from '../../trade/bill';
+import { TILL_FROM, billsToYou } from '../../trade/sale-fx';
+import { sell, sellBaggie, sellRefusal } from '../../trade/sell';
 import { weedBar } from '../../trade/weed';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
@@ -79,6 +82,15 @@ function miniGameNow() {
   return mg && { phase: mg.phase, won: mg.won, i: mg.i, caisse: mg.opts.caisse === true };
 }
 
+/** Sells an item record as handing it over would: a sachet or small jar by weight, anything else as a joint. */
+function sellHook(item: unknown): void {
+  const kind = (item as { kind?: unknown } | null)?.kind === 'baggie' ? 'baggie' : 'joint';
+  const why = sellRefusal(item, kind);
+  if (why) throw new Error(`__sell refused: ${why}`);
+  if (kind === 'baggie') sellBaggie(item as SaleBaggie);
+  else sell(item as SaleJoint);
+}
+
 /** __step's own time line: it starts at the loop clock and runs on from call to call. */
 let stepT: number | undefined;
 
@@ -132,6 +144,10 @@ export function publishHooks(): void {
       if (!visit.client) visit.clientTimer = delay;
     },
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
+    // selling an item record to the waiting customer; what cannot be sold raises, booking nothing
+    __sell: sellHook,
+    // n notes flying into the view from above the register, as a payment sends them
+    __bills: (n = 7) => billsToYou(TILL_FROM, n),
     __step: step,
     __open: openHideoutNow,
     __key: (key: string) => keyEvent('keydown', key),
