@@ -1,6 +1,7 @@
 import { FRAME_VIEWS } from './views-frame';
 import { SOUND_VIEWS } from './views-sound';
 import { TRADE_VIEWS } from './views-trade';
+import { SALE_VIEWS } from './views-sale';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -17,4 +18,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...SOUND_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...SALE_VIEWS, ...SOUND_VIEWS];

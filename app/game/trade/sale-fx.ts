@@ -67,7 +67,7 @@ export function fitFont(width: (px: number) => number): number {
 const fontAt = (px: number): string => `bold ${px}px Oswald, Impact, sans-serif`;
 
 /** A text in a colour, rising from a point in the world and seen through everything. */
-export function floatText(text: string, colour: string, at: THREE.Vector3Like): FloatFx {
+export function floatText(text: string, colour: string, at: THREE.Vector3Like, parent: THREE.Object3D = scene): FloatFx {
   const tex = canvasTex(TEXT_W, TEXT_H, (g, w, h) => {
     g.font = fontAt(fitFont((px) => ((g.font = fontAt(px)), g.measureText(text).width)));
     g.textAlign = 'center';
@@ -84,7 +84,7 @@ export function floatText(text: string, colour: string, at: THREE.Vector3Like): 
   o.scale.set(1.2, 0.2, 1);
   o.position.set(at.x, at.y, at.z);
   o.renderOrder = 10;
-  scene.add(o);
+  parent.add(o);
   const fx: FloatFx = { kind: 'text', o, t: 0 };
   saleFx.push(fx);
   return fx;
@@ -121,7 +121,7 @@ function billParts(): { geo: THREE.PlaneGeometry; mat: THREE.MeshBasicMaterial }
 }
 
 /** n notes fly from `from` to the camera, one every 0.08 s, after the register's ring. */
-export function billsToYou(from: THREE.Vector3Like, n: number): void {
+export function billsToYou(from: THREE.Vector3Like, n: number, parent: THREE.Object3D = scene): void {
   const { geo, mat } = billParts();
   for (let i = 0; i < n; i++) {
     const o = new THREE.Mesh(geo, mat);
@@ -129,7 +129,7 @@ export function billsToYou(from: THREE.Vector3Like, n: number): void {
     o.castShadow = false;
     o.userData.noCull = true;
     o.position.set(from.x, from.y, from.z);
-    scene.add(o);
+    parent.add(o);
     saleFx.push({ kind: 'bill', o, t: -BILL_GAP * i, from: new THREE.Vector3(from.x, from.y, from.z), spin: rnd(-8, 8), side: rnd(-0.4, 0.4) });
   }
   kaching();
