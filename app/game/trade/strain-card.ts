@@ -8,10 +8,10 @@ import { visit } from './visit';
 // what it shows changes.
 
 /** The key of the card shown: the strain id, with "c" when a customer counts; empty when hidden. */
-export const look = { last: '' };
+export const strainCard = { lastLook: '' };
 
 export function resetLook(): void {
-  look.last = '';
+  strainCard.lastLook = '';
 }
 
 /** The customer the card compares with: waiting at the counter, and talked to. */
@@ -37,8 +37,8 @@ export function renderLook(strain: number | undefined): void {
   const id = isStrainId(strain) ? strain : undefined;
   const c = id === undefined ? undefined : counting();
   const key = id === undefined ? '' : `${id}${c ? 'c' : ''}`;
-  if (key === look.last) return;
-  look.last = key;
+  if (key === strainCard.lastLook) return;
+  strainCard.lastLook = key;
   const el = typeof document === 'undefined' ? null : document.getElementById('look');
   if (!el) return;
   if (id !== undefined) el.innerHTML = lookHtml(id, c);
