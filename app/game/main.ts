@@ -28,6 +28,11 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { buildChessBoard } from './progression/chess-board';
+import { loungeStandIn } from './progression/chess-lounge-stand-in';
+import { installChessPanel } from './progression/chess-panel';
+import { rebuild3D } from './progression/chess-pieces';
+import { chessGame } from './progression/chess-state';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -57,11 +62,15 @@ async function start(): Promise<void> {
     jars: () => buildJars(),
     wings: () => buildWallUnit(),
   });
+  // the chess set on the lounge table, at the starting position
+  buildChessBoard(loungeStandIn());
+  rebuild3D(chessGame.game);
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
   installInput();
+  installChessPanel();
   wire();
 
   // one-time passes over the finished set

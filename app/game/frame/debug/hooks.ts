@@ -10,6 +10,9 @@ import { LOOK, applyLook, grade } from '../render/look';
 import { gov, setDiv, setRatio } from '../render/resolution';
 import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
+import { engine } from '../../progression/chess-engine';
+import { loadChessPosition } from '../../progression/chess-game';
+import { chessGame } from '../../progression/chess-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
@@ -66,6 +69,20 @@ export function perf() {
   };
 }
 
+/** The chess game as tools read it: position, whose move, the opponent's and the engine's states, the moves. */
+export function chessNow() {
+  const g = chessGame;
+  return {
+    fen: g.game.fen(),
+    turn: g.game.turn(),
+    thinking: g.thinking,
+    loading: g.loading,
+    level: g.level,
+    moves: g.game.history(),
+    engine: engine.state,
+  };
+}
+
 /** __step's own time line: it starts at the loop clock and runs on from call to call. */
 let stepT: number | undefined;
 
@@ -109,6 +126,8 @@ export function publishHooks(): void {
       showHeld();
     },
     __fit: fitNow,
+    __chess: chessNow,
+    __chessSetup: (fen: string) => loadChessPosition(fen),
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,
