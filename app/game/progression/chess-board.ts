@@ -97,6 +97,7 @@ export const HL = {
 export function buildChessBoard(lounge: THREE.Object3D): THREE.Group {
   if (chessBoard) return chessBoard;
   chessBoard = new THREE.Group();
+  chessBoard.name = 'chessBoard';
   chessBoard.position.set(BOARD_AT.x, BOARD_AT.y, BOARD_AT.z);
   chessBoard.rotation.y = BOARD_AT.turn;
   chessBoard.userData.tag = 'chess';
