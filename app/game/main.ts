@@ -26,13 +26,14 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
+import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
-import { loungeStandIn } from './progression/chess-lounge-stand-in';
 import { installChessPanel } from './progression/chess-panel';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
+import { loadWallet } from './trade/wallet';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -62,8 +63,10 @@ async function start(): Promise<void> {
     jars: () => buildJars(),
     wings: () => buildWallUnit(),
   });
+  // the shop's furnishing
+  buildLounge();
   // the chess set on the lounge table, at the starting position
-  buildChessBoard(loungeStandIn());
+  buildChessBoard(lounge);
   rebuild3D(chessGame.game);
   publishEarly('__lights', pointLights);
 
@@ -77,6 +80,9 @@ async function start(): Promise<void> {
   snapshotPickables();
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+
+  // the trade's saved progress: the wallet, read once from the store
+  loadWallet();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

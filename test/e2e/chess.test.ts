@@ -17,7 +17,7 @@ function table(game: () => OpenGame) {
     text,
     /** From beside the lounge table, E: the panel opens and the view glides to the seat. */
     async sit() {
-      await ev('__open(); __tp(3.1, -1.45, 0, -0.35); __step(0.2)');
+      await ev('__open(); __tp(3.1, -0.9, 0, -0.45); __step(0.2)');
       await game().page.keyboard.press('e');
       await ev('__step(0.6)');
     },

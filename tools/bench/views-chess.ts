@@ -2,7 +2,7 @@ import type { BenchView } from './views';
 
 // The lounge table: the view from the seat, then with the engine's arrows over the board. Pressing
 // E again while the panel is open does nothing, so each setup can run once per divisor.
-const SIT = "__open(); __tp(3.1, -1.45, 0, -0.35); __key('e'); __step(0.6);";
+const SIT = "__open(); __tp(3.1, -0.9, 0, -0.45); __key('e'); __step(0.6);";
 
 export const CHESS_VIEWS: readonly BenchView[] = [
   { name: 'seated at the chess board', base: 'shop', setup: SIT, cleanup: "__key('Escape')" },

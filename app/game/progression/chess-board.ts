@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import type { Chess, Square } from 'chess.js';
 import { box, canvasTex, std } from '../frame/kit/toolkit';
+import { LOUNGE_TABLE_TOP } from '../world/lounge';
 import { darkWood } from '../world/shop-materials';
 import { kingSquare } from './chess-rules';
 
@@ -16,7 +17,7 @@ export const BOARD_TOP = 0.018;
 export const BOARD_SIZE = 8 * SQ + (2 * SQ * 24) / 58;
 
 /** Where the board stands on the lounge table, in the lounge's frame, and its turn about the vertical. */
-export const BOARD_AT = { x: 0.05, y: 0.54, z: 0.02, turn: 0.3 } as const;
+export const BOARD_AT = { x: 0.05, y: LOUNGE_TABLE_TOP, z: 0.02, turn: 0.3 } as const;
 
 const FILES = 'abcdefgh';
 
