@@ -34,6 +34,7 @@ import { installChessPanel } from './progression/chess-panel';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
+import { installSound } from './sound/sfx';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -83,6 +84,9 @@ async function start(): Promise<void> {
 
   // the trade's saved progress: the wallet, read once from the store
   loadWallet();
+
+  // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
+  installSound();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -19,6 +19,7 @@ import { updatePieceAnims } from '../../progression/chess-pieces';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateAudioMix } from '../../sound/mix';
 import { renderHud } from '../../trade/wallet';
 import { play } from './play';
 
@@ -74,6 +75,7 @@ export function update(dt: number, t: number): void {
   every(restock, 45, dt, restockJars);
   updateHands(dt);
   every(tenHz, 0.1, dt, tenTimesASecond);
+  if (!toolFlags.noAudioMix) updateAudioMix();
   updateShadows(dt);
 }
 
