@@ -103,8 +103,11 @@ describe('chess at the lounge table', () => {
   it('clicking e2 then e4 plays “1. e4”, and the opponent answers after loading the engine', async () => {
     await t.click('e2');
     await t.click('e4');
-    expect((await t.now()).moves).toEqual(['e4']);
-    expect(await t.text('chessStatus')).toBe('Stockfish arrive…');
+    // Read at once: the opponent answers 450 ms after the move at the soonest.
+    expect(await t.ev(`({ moves: __chess().moves, status: document.getElementById('chessStatus').textContent })`)).toEqual({
+      moves: ['e4'],
+      status: 'Stockfish arrive…',
+    });
     await t.until('c.moves.length === 2 && !c.thinking');
     const c = await t.now();
     expect(c.engine).toBe('ready');
@@ -137,12 +140,14 @@ describe('chess at the lounge table', () => {
 
     const first = await t.ev<string>(`document.querySelector('#chessHints button b').textContent`);
     const before = (await t.now()).moves.length;
+    // The strongest opponent thinks 1.5 s: time enough to read the box during its turn.
+    await game.page.click('#chessLevels [data-level="4"]');
     await game.page.click('#chessHints button');
-    const after = await t.now();
-    expect(after.moves.length).toBe(before + 1);
-    expect(after.moves.at(-1)!.replace(/[KQRBN]/g, (c) => ({ K: 'R', Q: 'D', R: 'T', B: 'F', N: 'C' })[c]!)).toBe(first);
     expect(await t.text('chessHints')).toContain('Attends ton tour…');
+    const after = await t.now();
+    expect(after.moves[before].replace(/[KQRBN]/g, (c) => ({ K: 'R', Q: 'D', R: 'T', B: 'F', N: 'C' })[c]!)).toBe(first);
     await t.until('!c.thinking');
+    await game.page.click('#chessLevels [data-level="2"]');
     await t.ev('window.__high = 0');
   });
 
