@@ -7,6 +7,8 @@ export function sfxPlay(_name: string, _opts?: SoundOptions): void {}
 export function knock(): void {}
 export function creak(): void {}
 export function thud(): void {}
+/** The trophy jingle of a tier: "bronze", "silver", "gold" or "platinum". */
+export function chime(_tier: string): void {}
 export function footstep(_tile: boolean, _running: boolean): void {}
 
 let mutedFlag = false;

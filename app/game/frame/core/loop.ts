@@ -3,6 +3,7 @@ import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
 import { updatePrompt } from '../interact/prompt-lines';
+import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { updateFirstExit, updateWalk } from '../player/walk';
@@ -16,6 +17,7 @@ import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { renderHud } from '../../trade/wallet';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -63,6 +65,7 @@ export function update(dt: number, t: number): void {
   hideFarSide();
   resetHandTargets();
   updateJarAnims(dt);
+  updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);
   updateHands(dt);
@@ -73,6 +76,7 @@ export function update(dt: number, t: number): void {
 function tenTimesASecond(): void {
   cullTiny();
   updatePrompt();
+  renderHud();
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
