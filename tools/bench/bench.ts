@@ -1,6 +1,7 @@
 import { loadavg } from 'node:os';
 import { openGame } from '../open-game';
 import { BENCH_VIEWS } from './views';
+import { measureAudioCost } from './views-sound';
 import { runInWindow } from './window-run';
 
 // Prints the game's figures, one a line: first in the shell's real window, the one players get
@@ -139,6 +140,9 @@ const crossFive = () =>
     gaps.sort((a, b) => a - b);
     return { before, after: __perf().programs, worst: gaps[gaps.length - 1], median: gaps[gaps.length >> 1] };
   })()`) as Promise<{ before: number; after: number; worst: number; median: number }>;
+
+// The audio's own cost on the page's thread.
+await measureAudioCost(page, print);
 
 await page.evaluate('__setDiv(0)');
 const atTwo = await crossFive();

@@ -13,7 +13,7 @@ import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/in
 import { walkSlots } from '../player/walk';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
-import { cineSlots } from '../../progression/cine';
+import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
@@ -24,6 +24,10 @@ import { renderHud } from '../../trade/wallet';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
+import { hideout } from '../../world/hideout';
+import { mixSlots } from '../../sound/mix';
+import { camera } from '../render/renderer';
+import { player } from '../player/player';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -79,4 +83,10 @@ export function wire(): void {
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+
+  // what the audio mix follows: the view, where the player stands, the hideout door, the film
+  mixSlots.camera = () => camera;
+  mixSlots.playerZ = () => player.z;
+  mixSlots.door = () => hideout.doorAmt;
+  mixSlots.cine = () => cine.on;
 }
