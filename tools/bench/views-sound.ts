@@ -48,13 +48,13 @@ async function taskMsPerFrame(page: Page): Promise<number> {
   return ((b.TaskDuration - a.TaskDuration) * 1000) / Math.max(1, f1 - f0);
 }
 
-export async function measureAudioCost(page: Page): Promise<void> {
+export async function measureAudioCost(page: Page, print: (line: string) => void): Promise<void> {
   await page.evaluate('__setDiv(0); __tp(1.5, 8.6, 0, -0.05)');
   const step = (await page.evaluate(STEP_TIMES)) as { on: number; off: number };
-  console.log(`audio mix per update (laundromat, 600 stepped updates): ${(step.on - step.off).toFixed(3)} ms (update ${step.on.toFixed(3)} ms with it, ${step.off.toFixed(3)} ms without)`);
+  print(`audio mix per update (laundromat, 600 stepped updates): ${(step.on - step.off).toFixed(3)} ms (update ${step.on.toFixed(3)} ms with it, ${step.off.toFixed(3)} ms without)`);
   const on = await taskMsPerFrame(page);
   await page.evaluate(OFF);
   const off = await taskMsPerFrame(page);
   await page.evaluate(ON);
-  console.log(`page thread per frame (laundromat): ${on.toFixed(2)} ms with the audio running, ${off.toFixed(2)} ms with it stopped`);
+  print(`page thread per frame (laundromat): ${on.toFixed(2)} ms with the audio running, ${off.toFixed(2)} ms with it stopped`);
 }
