@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SHUT_HIDEOUT } from './views-frame';
 import type { BenchView } from './views';
 
 // The audio's cost on the page's thread. The views run the rooms with the audio stopped (the
@@ -9,7 +10,7 @@ const OFF = 'window.__noAudioMix = true; __sfx()?.ctx.suspend();';
 const ON = 'window.__noAudioMix = false; __sfx()?.ctx.resume();';
 
 export const SOUND_VIEWS: readonly BenchView[] = [
-  { name: 'laundromat, audio stopped', setup: `${OFF} __tp(1.5, 8.6, 0, -0.05)`, cleanup: ON, base: 'laundromat' },
+  { name: 'laundromat, audio stopped', setup: `${OFF} ${SHUT_HIDEOUT} __tp(1.5, 8.6, 0, -0.05)`, cleanup: ON, base: 'laundromat' },
   { name: 'shop, audio stopped', setup: `${OFF} __open(); __tp(0.3, -3.2, 0, -0.15)`, cleanup: ON, base: 'shop' },
 ];
 
