@@ -26,9 +26,13 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { buildLounge } from './world/lounge';
+import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { buildChessBoard } from './progression/chess-board';
+import { installChessPanel } from './progression/chess-panel';
+import { rebuild3D } from './progression/chess-pieces';
+import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
@@ -64,11 +68,15 @@ async function start(): Promise<void> {
   });
   // the shop's furnishing
   buildLounge();
+  // the chess set on the lounge table, at the starting position
+  buildChessBoard(lounge);
+  rebuild3D(chessGame.game);
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
   installInput();
+  installChessPanel();
   wire();
 
   // one-time passes over the finished set

@@ -14,6 +14,8 @@ import { renderer } from '../render/renderer';
 import { hideFarSide } from '../render/rooms';
 import { updateShadows } from '../render/shadows';
 import { cullTiny } from '../render/tiny-cull';
+import { chessCamera } from '../../progression/chess-camera';
+import { updatePieceAnims } from '../../progression/chess-pieces';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
@@ -66,7 +68,9 @@ export function update(dt: number, t: number): void {
   if (play.started) updateWalk(dt);
   updateDoorwaySlide(dt);
   updateHead(dt, t);
+  chessCamera(dt, t);
   if (!play.started && !cine.on) updateStartCamera(t);
+  updatePieceAnims(dt, t);
   updateDoorSpring(dt);
   updateFirstExit();
   updateFog(t);

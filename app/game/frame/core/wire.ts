@@ -9,12 +9,18 @@ import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
+import { toolFlags } from '../debug/tool-flags';
 import { headSlots } from '../player/head';
 import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
+import { chessCameraSlots } from '../../progression/chess-camera';
+import { chessSlots } from '../../progression/chess-game';
+import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
+import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
+import { chessOpen } from '../../progression/chess-state';
 import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
@@ -94,6 +100,16 @@ export function wire(): void {
   // the start screen and the film
   cineSlots.onEnd = beginGame;
   startSlots.renderHud = renderHud;
+
+  // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
+  // until the trade owns the high, the hints read the one a tool sets
+  tagSlots.toggleChess = toggleChess;
+  registerKeyOverlay('chess', chessKey);
+  registerPanel(chessOpen);
+  Object.assign(chessSlots, { render: renderChess, requestHints, stopHints, forgetHints });
+  chessPanelSlots.pressJ = () => inputSlots.pressJ?.();
+  chessCameraSlots.hands = vm;
+  hintSlots.high = () => toolFlags.high ?? 0;
 
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
