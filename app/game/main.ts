@@ -36,6 +36,10 @@ import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
+import { buildPaperLooks } from './trade/paper-look';
+import { buildPaperRack } from './trade/paper-rack';
+import { buildSmoke } from './trade/smoke';
+import { buildTray } from './trade/tray';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -70,6 +74,11 @@ async function start(): Promise<void> {
   // the chess set on the lounge table, at the starting position
   buildChessBoard(lounge);
   rebuild3D(chessGame.game);
+  // the rolling tray on the coffee table, the papers and their rack; the smoke pool and its incense
+  buildTray();
+  buildPaperLooks();
+  buildPaperRack();
+  buildSmoke();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together

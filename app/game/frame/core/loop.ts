@@ -25,6 +25,7 @@ import { renderPatience, talk } from '../../trade/talk';
 import { updateViewFilter } from '../../trade/view-filter';
 import { updateClient } from '../../trade/visit';
 import { updateWeed, weedBar } from '../../trade/weed';
+import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
 import { play } from './play';
@@ -85,6 +86,7 @@ export function update(dt: number, t: number): void {
   if (cheat.infWeed) weedBar.weed = 1;
   updateLaundroDoor(dt);
   updateHands(dt);
+  updateSmoke(dt, t);
   updateViewFilter();
   every(tenHz, 0.1, dt, tenTimesASecond);
   if (!toolFlags.noAudioMix) updateAudioMix();

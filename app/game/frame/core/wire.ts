@@ -33,6 +33,8 @@ import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
+import { makeJoint } from '../../trade/joint-model';
+import { makePack } from '../../trade/paper-look';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { jars } from '../../world/jars';
@@ -128,4 +130,8 @@ export function wire(): void {
     if (talk.open) closeTalk();
   };
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
+
+  // the trade's rolling side: the joints and packs the hand shows
+  handSlots.makeJoint = makeJoint;
+  handSlots.makePack = makePack;
 }
