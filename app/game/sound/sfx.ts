@@ -4,6 +4,17 @@ export type SoundOptions = Record<string, unknown>;
 
 export function sfxPlay(_name: string, _opts?: SoundOptions): void {}
 
+/** A running loop sound: its parameters are set each frame, and it fades out when stopped. */
+export interface LoopHandle {
+  set(params: Record<string, number>): void;
+  stop(): void;
+}
+
+/** Starts a loop sound; none before the audio has started. */
+export function sfxLoop(_name: string, _opts?: SoundOptions): LoopHandle | null {
+  return null;
+}
+
 export function knock(): void {}
 export function creak(): void {}
 export function thud(): void {}

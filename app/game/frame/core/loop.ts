@@ -16,6 +16,7 @@ import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateLaundry } from './laundry';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -59,6 +60,7 @@ export function update(dt: number, t: number): void {
   updateFog(t);
   updateSag(dt);
   updateFlicker(dt);
+  updateLaundry(dt, t);
   updateCounterLight(t);
   hideFarSide();
   resetHandTargets();
