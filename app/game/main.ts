@@ -26,8 +26,10 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
+import { buildLounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { loadWallet } from './trade/wallet';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -57,6 +59,8 @@ async function start(): Promise<void> {
     jars: () => buildJars(),
     wings: () => buildWallUnit(),
   });
+  // the shop's furnishing
+  buildLounge();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
@@ -68,6 +72,9 @@ async function start(): Promise<void> {
   snapshotPickables();
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+
+  // the trade's saved progress: the wallet, read once from the store
+  loadWallet();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

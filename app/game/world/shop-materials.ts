@@ -16,6 +16,8 @@ export const glassJar = std(0xdfffee, { roughness: 0.05, metalness: 0.1, transpa
 export let darkWood: THREE.MeshStandardMaterial;
 /** The counter top, with a coarser grain. */
 export let counterWood: THREE.MeshStandardMaterial;
+/** The coffee table's dark wood, also the lava lamp's side table and the lounge table's top. */
+export let tableWood: THREE.MeshStandardMaterial;
 
 function wood(colour: number, roughness: number, metric: number): THREE.MeshStandardMaterial {
   const m = std(colour, { map: rep(woodTex, 1, 1), roughness });
@@ -28,4 +30,5 @@ export function buildShopMaterials(): void {
   if (!woodTex) throw new Error('shop materials: the set textures are not painted yet');
   darkWood = wood(0x5a3a26, 0.55, 1.0);
   counterWood = wood(0xb0886a, 0.45, 1.4);
+  tableWood = std(0x3a2616, { map: rep(woodTex, 0.5, 0.5), roughness: 0.4 });
 }

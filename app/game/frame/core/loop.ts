@@ -16,6 +16,7 @@ import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { renderHud } from '../../trade/wallet';
 import { updateLaundry } from './laundry';
 import { play } from './play';
 
@@ -75,6 +76,7 @@ export function update(dt: number, t: number): void {
 function tenTimesASecond(): void {
   cullTiny();
   updatePrompt();
+  renderHud();
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */

@@ -2,7 +2,7 @@ import { showHeld, handSlots, vm } from '../hands/hands';
 import { setFpLook } from '../hands/hand-model';
 import { heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
-import { beginGame } from '../hud/start-screen';
+import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
 import { actionA, interactCenter } from '../interact/dispatch';
 import { tagSlots } from '../interact/tags';
@@ -15,6 +15,7 @@ import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
 import { cineSlots } from '../../progression/cine';
 import { paperName } from '../../trade/papers';
+import { renderHud } from '../../trade/wallet';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
@@ -54,6 +55,7 @@ export function wire(): void {
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;
+  startSlots.renderHud = renderHud;
 
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };

@@ -12,6 +12,7 @@ import { gov, setDiv, setRatio } from '../render/resolution';
 import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
+import { wallet } from '../../trade/wallet';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 
@@ -110,6 +111,7 @@ export function publishHooks(): void {
       showHeld();
     },
     __fit: fitNow,
+    __wallet: wallet,
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,

@@ -1,0 +1,99 @@
+import * as THREE from 'three';
+import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
+import { addObs } from '../frame/player/obstacles';
+import { canvasTex, decal, mesh, plane, rnd, std, tag } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
+import { bake } from './bake';
+import { darkWood, tableWood } from './shop-materials';
+
+// The lounge corner on the shop's right: a rug, the pedestal table the chess board stands on, two
+// coffee cups and two mustard armchairs. The whole group answers "chess"; the board joins it as
+// a child. Everything in it but the board is baked into one mesh per material.
+
+export const mustard = std(0xb8862b, { roughness: 0.95 });
+export const mustardDark = std(0x8e6620, { roughness: 0.95 });
+
+/** The lounge corner, tagged "chess": the board and its pieces hang under it. */
+export let lounge: THREE.Group;
+
+/** Where the lounge group stands, and the height of the table's top, where the board lies. */
+export const LOUNGE_AT = Object.freeze({ x: 3.1, z: -2.45 });
+export const LOUNGE_TABLE_TOP = 0.54;
+
+const rounded = (w: number, h: number, d: number, r: number): RoundedBoxGeometry => new RoundedBoxGeometry(w, h, d, 2, r);
+
+/** Cream crossed by dark zig-zags, in a mustard frame, with a little dirt. */
+function rugTex(): THREE.CanvasTexture {
+  return canvasTex(256, 320, (g, w, h) => {
+    g.fillStyle = '#e8dcc2';
+    g.fillRect(0, 0, w, h);
+    g.strokeStyle = '#3a2a22';
+    g.lineWidth = 5;
+    for (let y = -40; y < h + 40; y += 48) {
+      g.beginPath();
+      for (let i = 0, x = 0; x <= w + 32; i++, x += 32) g.lineTo(x, y + (i % 2 ? 22 : 0));
+      g.stroke();
+    }
+    g.strokeStyle = '#b8862b';
+    g.lineWidth = 10;
+    g.strokeRect(8, 8, w - 16, h - 16);
+    g.fillStyle = 'rgba(0,0,0,.05)';
+    for (let i = 0; i < 600; i++) g.fillRect(rnd(0, w), rnd(0, h), 2, 2);
+  });
+}
+
+/** An armchair facing +z, its seat's foot on the floor at the origin. */
+export function armchair(): THREE.Group {
+  const chair = new THREE.Group();
+  mesh(new THREE.BoxGeometry(0.72, 0.22, 0.68), mustardDark, 0, 0.29, 0, chair);
+  mesh(rounded(0.56, 0.14, 0.58, 0.05), mustard, 0, 0.46, 0.03, chair);
+  mesh(rounded(0.72, 0.62, 0.16, 0.06), mustard, 0, 0.66, -0.27, chair).rotation.x = -0.12; // leans back
+  for (const x of [-0.32, 0.32]) mesh(rounded(0.12, 0.34, 0.66, 0.05), mustard, x, 0.5, 0, chair);
+  const leg = new THREE.CylinderGeometry(0.025, 0.018, 0.18, 10);
+  for (const x of [-0.3, 0.3]) for (const z of [-0.28, 0.28]) mesh(leg, darkWood, x, 0.09, z, chair).castShadow = false;
+  return chair;
+}
+
+/** The lounge group: rug, pedestal table, cups and armchairs, with their obstacles. Once. */
+export function buildLounge(parent: THREE.Object3D = scene): THREE.Group {
+  if (lounge) return lounge;
+  lounge = new THREE.Group();
+  lounge.position.set(LOUNGE_AT.x, 0, LOUNGE_AT.z);
+  parent.add(lounge);
+
+  const parts = new THREE.Group();
+  const rug = plane(2.3, 2.9, std(0xffffff, { map: rugTex(), roughness: 1 }), 0, 0.007, 0, 0, parts);
+  rug.rotation.x = -Math.PI / 2;
+  decal(rug);
+
+  mesh(new THREE.CylinderGeometry(0.4, 0.4, 0.04, 40), tableWood, 0, LOUNGE_TABLE_TOP - 0.02, 0, parts);
+  mesh(new THREE.CylinderGeometry(0.05, 0.06, 0.5, 16), darkWood, 0, 0.26, 0, parts);
+  mesh(new THREE.CylinderGeometry(0.22, 0.26, 0.03, 32), darkWood, 0, 0.015, 0, parts);
+
+  // Open at the top, both sides drawn, so the coffee shows inside the rim.
+  const cupGeo = new THREE.CylinderGeometry(0.035, 0.03, 0.08, 20, 1, true);
+  const cupMat = std(0xf2efe8, { roughness: 0.3, side: THREE.DoubleSide });
+  const coffeeGeo = new THREE.CircleGeometry(0.03, 16).rotateX(-Math.PI / 2);
+  const coffee = std(0x6a3a1a, { roughness: 0.3 });
+  for (const [x, z] of [
+    [-0.25, 0.2],
+    [0.27, -0.18],
+  ]) {
+    mesh(cupGeo, cupMat, x, 0.58, z, parts).castShadow = false;
+    mesh(coffeeGeo, coffee, x, 0.615, z, parts).castShadow = false;
+  }
+
+  const front = armchair();
+  front.position.z = 0.95;
+  front.rotation.y = Math.PI;
+  const back = armchair();
+  back.position.z = -0.95;
+  parts.add(front, back);
+  bake(parts, lounge);
+  tag(lounge, 'chess');
+
+  addObs(2.68, 3.52, -2.87, -2.03);
+  addObs(2.72, 3.48, -1.85, -1.15);
+  addObs(2.72, 3.48, -3.75, -3.05);
+  return lounge;
+}
