@@ -1,7 +1,7 @@
 import { EN, T } from './frame/core/lang';
 import { waitForFonts } from './frame/core/fonts';
 import { firstFrame } from './frame/core/loop';
-import { wire } from './frame/core/wire';
+import { startLaundry, wire } from './frame/core/wire';
 import { publishToolFlags } from './frame/debug/tool-flags';
 import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
@@ -75,6 +75,9 @@ async function start(): Promise<void> {
 
   // the trade's saved progress: the wallet, read once from the store
   loadWallet();
+
+  // the laundromat at work
+  startLaundry();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -1,23 +1,39 @@
+import * as THREE from 'three';
 import { showHeld, handSlots, vm } from '../hands/hands';
 import { setFpLook } from '../hands/hand-model';
-import { heldSlots } from '../hands/held';
+import { held, heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
 import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
-import { actionA, interactCenter } from '../interact/dispatch';
+import { say } from '../hud/toast';
+import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { pickables } from '../interact/pick';
+import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
+import { player } from '../player/player';
 import { inputSlots, registerKeyCapture } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { ambienceSlots } from '../render/ambience';
+import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
+import { createLaundry } from '../../laundry';
+import { openMachineGame } from '../../laundry/machine-game';
+import { storyEvent } from '../../progression';
 import { cineSlots } from '../../progression/cine';
+import { audio } from '../../sound/audio';
+import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { renderHud } from '../../trade/wallet';
+import { earn, pay, renderHud } from '../../trade/wallet';
+import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
-import { lFlicker, lMain, tubes } from '../../world/laundromat';
+import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
+import { DRUM_L, DRUM_R } from '../../world/machines';
+import { setLaundry } from './laundry';
+import { uiOpen } from './panels';
+import { play } from './play';
 import { counterLight } from '../../world/shop';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
@@ -61,4 +77,40 @@ export function wire(): void {
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+}
+
+/**
+ * The laundromat, made once the set and the game's sound calls exist and before the two playable
+ * characters: its host context from the frame, the world and the wallet, and the slots through
+ * which E, A, the prompt and the character switch reach it.
+ */
+export function startLaundry(): void {
+  const laundry = createLaundry({
+    THREE,
+    scene,
+    camera,
+    pickables,
+    basket,
+    player,
+    say,
+    DRUM_R,
+    DRUM_L,
+    doorOpen: () => hideout.doorAmt > 0.3,
+    audio: () => audio,
+    uiOpen,
+    sfxLoop,
+    handsBusy: () => held !== undefined || play.rolling || (handSlots.smoking?.() ?? false),
+    pay,
+    event: storyEvent,
+    panelHidden: () => activeChar === 'dealer' || player.z > 10.6,
+    earn,
+  });
+  setLaundry(laundry);
+  dispatchSlots.laundry = laundry;
+  dispatchSlots.openMachineGame = (obj) => {
+    const m = laundry.machineOf(obj);
+    return m ? openMachineGame(m) : false;
+  };
+  promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
+  switchSlots.carrying = () => laundry.carrying;
 }
