@@ -18,6 +18,8 @@ export function sfxLoop(_name: string, _opts?: SoundOptions): LoopHandle | null 
 export function knock(): void {}
 export function creak(): void {}
 export function thud(): void {}
+/** The trophy jingle of a tier: "bronze", "silver", "gold" or "platinum". */
+export function chime(_tier: string): void {}
 export function footstep(_tile: boolean, _running: boolean): void {}
 
 let mutedFlag = false;

@@ -3,6 +3,7 @@ import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
 import { updatePrompt } from '../interact/prompt-lines';
+import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { updateFirstExit, updateWalk } from '../player/walk';
@@ -66,6 +67,7 @@ export function update(dt: number, t: number): void {
   hideFarSide();
   resetHandTargets();
   updateJarAnims(dt);
+  updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);
   updateHands(dt);

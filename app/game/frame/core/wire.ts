@@ -14,7 +14,7 @@ import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
 import { player } from '../player/player';
-import { inputSlots, registerKeyCapture } from '../player/input';
+import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { ambienceSlots } from '../render/ambience';
 import { camera, scene } from '../render/renderer';
@@ -23,6 +23,11 @@ import { createLaundry } from '../../laundry';
 import { openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
 import { cineSlots } from '../../progression/cine';
+import { cheat } from '../../progression/cheats';
+import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { miniGameSlots } from '../minigame/frame';
+import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
@@ -32,7 +37,6 @@ import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
 import { DRUM_L, DRUM_R } from '../../world/machines';
 import { setLaundry } from './laundry';
-import { uiOpen } from './panels';
 import { play } from './play';
 import { counterLight } from '../../world/shop';
 
@@ -68,6 +72,19 @@ export function wire(): void {
   switchSlots.showHeld = showHeld;
   switchSlots.setFpLook = (skin) => setFpLook({ skin });
   switchSlots.settle = finishReaches;
+
+  // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
+  // the missions and the mission cheat
+  registerPanel(miniGameOpen);
+  registerKeyOverlay('minigame', miniGameKey);
+  Object.assign(miniGameSlots, {
+    missions: () => MISSIONS,
+    missionsDone: () => missionsDone,
+    completeMission,
+    charLabel: (who: keyof typeof CHAR_LABEL) => CHAR_LABEL[who],
+    cheatMissions: () => cheat.missions,
+    renderMissionBar,
+  });
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;

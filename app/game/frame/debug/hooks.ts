@@ -7,6 +7,8 @@ import { jarAnims } from '../hands/jar-reach';
 import { fpsState } from '../hud/fps';
 import { player, teleport } from '../player/player';
 import { bloom, composer, fxaa } from '../render/chain';
+import { miniGame, openGame } from '../minigame/page';
+import { uiOpen } from '../core/panels';
 import { LOOK, applyLook, grade } from '../render/look';
 import { gov, setDiv, setRatio } from '../render/resolution';
 import { camera, renderer, scene } from '../render/renderer';
@@ -68,6 +70,12 @@ export function perf() {
   };
 }
 
+/** The open mini-game as a tool reads it; none while the frame is closed. */
+function miniGameNow() {
+  const mg = miniGame.mg;
+  return mg && { phase: mg.phase, won: mg.won, i: mg.i, caisse: mg.opts.caisse === true };
+}
+
 /** __step's own time line: it starts at the loop clock and runs on from call to call. */
 let stepT: number | undefined;
 
@@ -118,5 +126,9 @@ export function publishHooks(): void {
     __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
+    // the mini-game frame: open a definition made by the tool, read the open one's phase
+    __openGame: openGame,
+    __mg: miniGameNow,
+    __uiOpen: uiOpen,
   });
 }
