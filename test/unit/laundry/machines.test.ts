@@ -36,8 +36,15 @@ describe('the drum’s rhythm', () => {
     expect(seen.map(Math.sign)).toEqual([1, -1, -1, -1, 1]);
     for (const w of [seen[0], seen[1], seen[2], seen[4]]) expect(Math.abs(w)).toBeCloseTo(4.8, 0);
     expect(Math.abs(seen[3])).toBeLessThan(0.5);
-    runUntil(f, m, 2);
+    // the spin shakes the machine, a millimetre and a half at most
+    let shake = 0;
+    while (m.t > 2) {
+      f.run(1 / 60);
+      shake = Math.max(shake, Math.abs(m.g.position.x - m.baseX));
+    }
     expect(m.omega).toBeGreaterThan(20);
+    expect(shake).toBeGreaterThan(0.0005);
+    expect(shake).toBeLessThanOrEqual(0.0015);
     runUntil(f, m, 0);
     expect(m.state).toBe('done');
     expect(m.g.position.x).toBe(m.baseX);

@@ -31,7 +31,7 @@ import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { earn, pay, renderHud } from '../../trade/wallet';
+import { earn, pay, renderHud, wallet } from '../../trade/wallet';
 import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
@@ -117,7 +117,8 @@ export function startLaundry(): void {
     uiOpen,
     sfxLoop,
     handsBusy: () => held !== undefined || play.rolling || (handSlots.smoking?.() ?? false),
-    pay,
+    // A money field gone bad (not a number) pays for nothing.
+    pay: (n) => wallet.money >= n && pay(n),
     event: storyEvent,
     panelHidden: () => activeChar === 'dealer' || player.z > 10.6,
     earn,

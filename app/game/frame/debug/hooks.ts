@@ -15,7 +15,7 @@ import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
-import { openHideoutNow } from '../../world/hideout';
+import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
@@ -123,6 +123,7 @@ export function publishHooks(): void {
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,
+    __shut: resetHideout,
     __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
