@@ -1,3 +1,4 @@
+import { paintDisplay } from '../frame/kit/toolkit';
 import { fmt, type MachineKind } from './tables';
 
 // A machine's live display: what it shows in each state, and the painting of its little canvas,
@@ -39,18 +40,7 @@ export function drawDisplay(m: DisplayHolder, text: string, colour: string): boo
   if (key === m.text) return false;
   m.text = key;
   const g = m.canvas.getContext('2d');
-  if (g) {
-    g.shadowBlur = 0;
-    g.fillStyle = '#050805';
-    g.fillRect(0, 0, 128, 48);
-    g.font = `bold ${text.length > 5 ? 24 : 30}px monospace`;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillStyle = colour;
-    g.shadowColor = colour;
-    g.shadowBlur = 8;
-    g.fillText(text, 64, 26);
-  }
+  if (g) paintDisplay(g, text, colour, text.length > 5 ? 24 : 30);
   m.tex.needsUpdate = true;
   return true;
 }
