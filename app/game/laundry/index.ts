@@ -40,7 +40,7 @@ export function createLaundry(ctx: LaundryContext): Laundry {
     piles: [],
     pileGroup: new three.Group(),
     holder: new three.Group(),
-    panel: { el: undefined as unknown as HTMLElement, html: '' },
+    panel: createPanel(),
   };
 
   ctx.scene.add(L.bags);
@@ -54,7 +54,6 @@ export function createLaundry(ctx: LaundryContext): Laundry {
   ctx.scene.add(L.pileGroup);
   L.holder.position.set(...HOLDER_AT);
   ctx.camera.add(L.holder);
-  L.panel = createPanel();
 
   ctx.scene.updateMatrixWorld(true);
   const models: [Group, MachineModel][] = [];
