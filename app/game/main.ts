@@ -30,6 +30,7 @@ import { buildLounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
+import { installSound } from './sound/sfx';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -75,6 +76,9 @@ async function start(): Promise<void> {
 
   // the trade's saved progress: the wallet, read once from the store
   loadWallet();
+
+  // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
+  installSound();
 
   // the laundromat at work
   startLaundry();

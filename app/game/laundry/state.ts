@@ -1,7 +1,7 @@
 import type * as THREE_NS from 'three';
 import type { BoxGeometry, BufferGeometry, Camera, Group, Mesh, Object3D, Scene, SphereGeometry, Texture, Vector3 } from 'three';
 import type { BeepAudio } from '../sound/beep';
-import type { LoopHandle } from '../sound/sfx';
+import type { LoopHandle, SoundOptions } from '../sound/sfx';
 import type { MachineModel } from '../world/machine-model';
 import type { DrumHolder, DrumKit } from './drum';
 import type { DisplayHolder, MachineState } from './display';
@@ -33,7 +33,7 @@ export interface LaundryContext {
   /** The game's audio object; none until the audio has started. */
   audio: () => LaundryAudio | null | undefined;
   uiOpen: () => boolean;
-  sfxLoop?: (name: string, opts: Record<string, unknown>) => LoopHandle | null | undefined;
+  sfxLoop?: (name: string, opts: SoundOptions) => LoopHandle | null | undefined;
   /** The played character holds an item, rolls a joint or smokes one. */
   handsBusy: () => boolean;
   /** Takes n euros; false, and nothing taken, when the wallet cannot pay. */

@@ -17,6 +17,7 @@ import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateAudioMix } from '../../sound/mix';
 import { renderHud } from '../../trade/wallet';
 import { updateLaundry } from './laundry';
 import { play } from './play';
@@ -72,6 +73,7 @@ export function update(dt: number, t: number): void {
   every(restock, 45, dt, restockJars);
   updateHands(dt);
   every(tenHz, 0.1, dt, tenTimesASecond);
+  if (!toolFlags.noAudioMix) updateAudioMix();
   updateShadows(dt);
 }
 

@@ -22,7 +22,7 @@ import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
 import { openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
-import { cineSlots } from '../../progression/cine';
+import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
@@ -39,6 +39,7 @@ import { DRUM_L, DRUM_R } from '../../world/machines';
 import { setLaundry } from './laundry';
 import { play } from './play';
 import { counterLight } from '../../world/shop';
+import { mixSlots } from '../../sound/mix';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -94,6 +95,12 @@ export function wire(): void {
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+
+  // what the audio mix follows: the view, where the player stands, the hideout door, the film
+  mixSlots.camera = () => camera;
+  mixSlots.playerZ = () => player.z;
+  mixSlots.door = () => hideout.doorAmt;
+  mixSlots.cine = () => cine.on;
 }
 
 /**

@@ -17,6 +17,8 @@ import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
+import { audio, mus } from '../../sound/audio';
+import { audioReadout } from '../../sound/mix';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them; the flags tools set are in `tool-flags.ts`.
@@ -127,6 +129,10 @@ export function publishHooks(): void {
     __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
+    // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)
+    __sfx: () => audio?.sfx ?? null,
+    __mus: () => mus?.state() ?? null,
+    __audio: audioReadout,
     // the mini-game frame: open a definition made by the tool, read the open one's phase
     __openGame: openGame,
     __mg: miniGameNow,
