@@ -138,8 +138,11 @@ describe('the machine states', () => {
     expect([m.state, m.mine, f.laundry.coverRunning()]).toEqual(['otherDone', false, false]);
     // bags may arrive meanwhile; the machine itself says nothing
     expect(f.toasts.slice(toasts).filter((t) => !t.startsWith('Un nouveau sac'))).toEqual([]);
-    f.run(71);
+    let waited = 0;
+    for (; m.state === 'otherDone' && waited < 80; waited += 1 / 60) f.run(1 / 60);
     expect([m.state, m.items.length]).toEqual(['free', 0]);
+    expect(waited).toBeGreaterThan(25 - 1);
+    expect(waited).toBeLessThan(70 + 1);
   });
 });
 
