@@ -12,16 +12,23 @@ import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
+import { toolFlags } from '../debug/tool-flags';
 import { headSlots } from '../player/head';
 import { player } from '../player/player';
 import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
+import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
 import { openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
+import { chessCameraSlots } from '../../progression/chess-camera';
+import { chessSlots } from '../../progression/chess-game';
+import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
+import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
+import { chessOpen } from '../../progression/chess-state';
 import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
@@ -31,7 +38,13 @@ import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { earn, pay, renderHud, wallet } from '../../trade/wallet';
+import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
+import { closeTalk, talk, talkToClient } from '../../trade/talk';
+import { viewFilter } from '../../trade/view-filter';
+import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
+import { police } from '../../keeper/police';
+import { streetDoorSlots } from '../../world/street-door';
 import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
@@ -91,6 +104,16 @@ export function wire(): void {
   cineSlots.onEnd = beginGame;
   startSlots.renderHud = renderHud;
 
+  // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
+  // until the trade owns the high, the hints read the one a tool sets
+  tagSlots.toggleChess = toggleChess;
+  registerKeyOverlay('chess', chessKey);
+  registerPanel(chessOpen);
+  Object.assign(chessSlots, { render: renderChess, requestHints, stopHints, forgetHints });
+  chessPanelSlots.pressJ = () => inputSlots.pressJ?.();
+  chessCameraSlots.hands = vm;
+  hintSlots.high = () => toolFlags.high ?? 0;
+
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
@@ -101,6 +124,21 @@ export function wire(): void {
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
+  // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
+  // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
+  walkSlots.weed = () => weedBar.weed;
+  walletSlots.weed = () => weedBar.weed;
+  switchSlots.viewFilter = viewFilter;
+  promptSlots.customer = () => visit.client;
+  hookSlots.customer = () => visit.client;
+  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientLabel = clientLabel;
+  tagSlots.customerInDoorway = clientInDoorway;
+  dispatchSlots.tradeA = clientA;
+  visitSlots.closeTalk = () => {
+    if (talk.open) closeTalk();
+  };
+  streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
 }
 
 /**
