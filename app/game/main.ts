@@ -1,7 +1,7 @@
 import { EN, T } from './frame/core/lang';
 import { waitForFonts } from './frame/core/fonts';
 import { firstFrame } from './frame/core/loop';
-import { wire } from './frame/core/wire';
+import { startLaundry, wire } from './frame/core/wire';
 import { publishToolFlags } from './frame/debug/tool-flags';
 import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
@@ -37,6 +37,10 @@ import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
 import { buildHalo } from './trade/halo';
+import { buildPaperLooks } from './trade/paper-look';
+import { buildPaperRack } from './trade/paper-rack';
+import { buildSmoke } from './trade/smoke';
+import { buildTray } from './trade/tray';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -71,6 +75,11 @@ async function start(): Promise<void> {
   // the chess set on the lounge table, at the starting position
   buildChessBoard(lounge);
   rebuild3D(chessGame.game);
+  // the rolling tray on the coffee table, the papers and their rack; the smoke pool and its incense
+  buildTray();
+  buildPaperLooks();
+  buildPaperRack();
+  buildSmoke();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
@@ -92,6 +101,9 @@ async function start(): Promise<void> {
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
+
+  // the laundromat at work
+  startLaundry();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -127,10 +127,25 @@ describe('selling at the counter', () => {
     // The amount floats over his head, with the tip beside it when there is one.
     const floats = await ev<number>(`(() => { let n = 0; __scene.traverse((o) => { if (o.isSprite && o.renderOrder === 10) n++; }); return n; })()`);
     expect(floats).toBe(q.tip > 0 ? 2 : 1);
+    // He holds the joint lit, draws on it, and at 2 s blows a puff of smoke toward the dealer.
+    const smoke = () =>
+      ev<{ joint: boolean; ember: boolean; sold: boolean; puffs: number }>(`(() => {
+        const c = __client_();
+        const j = c.g.getObjectByName('joint');
+        let puffs = 0;
+        __scene.traverse((o) => { if (o.isSprite && o.visible && o.renderOrder !== 10 && o.parent?.parent?.userData.tag !== 'jar') puffs++; });
+        return { joint: Boolean(j), ember: Boolean(j && j.children.some((m) => m.visible && m.material.toneMapped === false)), sold: c.sold, puffs };
+      })()`);
     await ev('__step(1.5)');
+    const drawing = await smoke();
+    expect(drawing).toMatchObject({ joint: true, ember: true, sold: false });
     await shot('sale-scene');
+    await ev('__step(0.8)');
+    const puffed = await smoke();
+    expect(puffed.sold).toBe(true);
+    expect(puffed.puffs - drawing.puffs).toBeGreaterThanOrEqual(8);
 
-    await ev('__step(1.6)');
+    await ev('__step(0.8)');
     expect((await customer()).phase).toBe('sale');
     await ev('__step(0.2)');
     const paying = await customer();

@@ -4,27 +4,16 @@ import { rigOf } from '../frame/people/figure';
 import { player } from '../frame/player/player';
 import { makeBaggie } from '../world/baggie';
 import type { SaleBaggie, SaleJoint } from './bill';
+import { makeJoint } from './joint-model';
 import { goPay } from './register';
 import { floatText } from './sale-fx';
+import { puffSmoke } from './smoke';
 import { startLeave, visit, type Client } from './visit';
 import { addCents, fmtMoney } from './wallet';
 
 // Right after the sale, at the counter: the customer takes what he was given, brings the lit
 // joint to his mouth and blows a puff toward the dealer (or holds the sachet up to his nose),
 // hops if he is pleased, and after 3.2 s goes to pay, or leaves when he owes nothing.
-
-/** A joint model as the sale scene handles it: its group, and the ember whose glow it drives. */
-export interface SaleJointModel {
-  group: THREE.Object3D;
-  ember?: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial | THREE.MeshStandardMaterial>;
-}
-
-/** The joint model and the smoke, which belong to the rolling and smoking side; the wiring step fills them. */
-export const saleSlots: {
-  makeJoint?: (paper: number, strains: number[]) => SaleJointModel;
-  /** A puff of n smoke sprites from a point, along a direction. */
-  puffSmoke: (from: THREE.Vector3, dir: THREE.Vector3, n: number) => void;
-} = { puffSmoke: () => {} };
 
 export const SALE_T = 3.2;
 
@@ -47,26 +36,19 @@ export function startSale(c: Client, item: SaleJoint | SaleBaggie, s: number, pr
     bag.scale.setScalar(1.3);
     hand?.add(bag);
   } else {
-    const joint = saleSlots.makeJoint?.(item.paper, item.strains);
-    if (joint) {
-      const o = joint.group;
-      o.position.set(0, -0.08, 0.02);
-      o.rotation.y = -Math.PI / 2;
-      o.scale.setScalar(1.3);
-      if (joint.ember) joint.ember.visible = true;
-      hand?.add(o);
-      c.saleJoint = o;
-      jointEmbers.set(o, joint.ember);
-    }
+    const joint = makeJoint(item.paper, item.strains);
+    joint.g.position.set(0, -0.08, 0.02);
+    joint.g.rotation.y = -Math.PI / 2;
+    joint.g.scale.setScalar(1.3);
+    joint.ember.visible = true;
+    hand?.add(joint.g);
+    c.saleJoint = joint;
   }
 
   const at = c.g.position;
   floatText(`${fmtMoney(addCents(price, tip))} → caisse`, '#ffe45e', { x: at.x, y: 2.02, z: at.z });
   if (tip > 0) floatText(`dont ${fmtMoney(tip)} de pourboire`, '#9dffd0', { x: at.x, y: 1.86, z: at.z });
 }
-
-/** The ember of each joint a customer holds. */
-const jointEmbers = new WeakMap<THREE.Object3D, SaleJointModel['ember']>();
 
 const mouth = new THREE.Vector3();
 const toward = new THREE.Vector3();
@@ -88,11 +70,10 @@ export function updateSale(c: Client, dt: number): void {
     arm.el.rotation.set(-2.37 * up, 0, 0);
   }
 
-  const ember = c.saleJoint ? jointEmbers.get(c.saleJoint) : undefined;
-  if (ember) {
+  if (c.saleJoint) {
     // He draws from 1.1 s to 1.8 s: above 1 it feeds the bloom.
     const k = T >= 1.1 && T < 1.8 ? 2.4 : 1;
-    ember.material.color.setRGB(1.2 * k, 0.38 * k, 0.07 * k);
+    c.saleJoint.ember.material.color.setRGB(1.2 * k, 0.38 * k, 0.07 * k);
   }
 
   if (!c.sold && T >= 2.0) {
@@ -101,7 +82,7 @@ export function updateSale(c: Client, dt: number): void {
       rig.head.localToWorld(mouth.set(0, -0.07, 0.12));
       toward.set(player.x - g.position.x, 0, player.z - g.position.z).normalize();
       toward.y = 0.2;
-      saleSlots.puffSmoke(mouth, toward.normalize(), 10);
+      puffSmoke(mouth, toward.normalize(), 10);
     }
   }
 

@@ -15,6 +15,7 @@ import { hideout } from '../world/hideout';
 import { STRAINS } from '../world/products';
 import { DOOR_STRIP, streetDoor } from '../world/street-door';
 import type { Bill } from './bill';
+import type { JointModel } from './joint-model';
 import { CLIENT_LOOKS } from './regulars';
 import { makeRequest, type Request } from './requests';
 import type { TwistType } from './strains';
@@ -73,7 +74,7 @@ export interface Client extends Request {
   saleT: number;
   saleSat: number;
   sold: boolean;
-  saleJoint: THREE.Object3D | undefined;
+  saleJoint: JointModel | undefined;
   /** Index of the last small-talk line shown, 0 before any. */
   chatIdx: number;
   /** His twist shows on the panel although not asked. */

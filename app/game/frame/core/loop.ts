@@ -28,8 +28,10 @@ import { updateScale } from '../../trade/scale';
 import { updateSaleFx } from '../../trade/sale-fx';
 import { updateHoly } from '../../trade/halo';
 import { updateWeed, weedBar } from '../../trade/weed';
+import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updateLaundry } from './laundry';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -76,6 +78,7 @@ export function update(dt: number, t: number): void {
   updateFog(t);
   updateSag(dt);
   updateFlicker(dt);
+  updateLaundry(dt, t);
   updateCounterLight(t);
   hideFarSide();
   resetHandTargets();
@@ -91,6 +94,7 @@ export function update(dt: number, t: number): void {
   updateLaundroDoor(dt);
   updateHoly(t, dt);
   updateHands(dt);
+  updateSmoke(dt, t);
   updateViewFilter();
   every(tenHz, 0.1, dt, tenTimesASecond);
   if (!toolFlags.noAudioMix) updateAudioMix();

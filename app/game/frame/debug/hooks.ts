@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { laundry } from '../core/laundry';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -22,7 +23,7 @@ import type { SaleBaggie, SaleJoint } from '../../trade/bill';
 import { TILL_FROM, billsToYou } from '../../trade/sale-fx';
 import { sell, sellBaggie, sellRefusal } from '../../trade/sell';
 import { weedBar } from '../../trade/weed';
-import { openHideoutNow } from '../../world/hideout';
+import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
 import { audioReadout } from '../../sound/mix';
@@ -169,6 +170,8 @@ export function publishHooks(): void {
     __bills: (n = 7) => billsToYou(TILL_FROM, n),
     __step: step,
     __open: openHideoutNow,
+    __shut: resetHideout,
+    __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
     // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)
