@@ -4,21 +4,15 @@ import type { PickResult } from '../frame/interact/pick';
 import { scaleAdd, scaleBag, scaleLoad } from './scale';
 import { sell, sellBaggie } from './sell';
 import { offerSniff } from './sniff';
-import { visit } from './visit';
+import { talkedClient } from './visit';
 
 // What E and A do at the counter with something in hand: hand it to the customer who has been
 // talked to (a joint, a sachet, or a head to smell), or work the scale. The customer's own
 // refusals (not talked to yet, nothing in hand) come first, from the visit.
 
-/** The customer waiting at the counter, once the panel has been opened for him. */
-const talkedCustomer = () => {
-  const c = visit.client;
-  return c?.phase === 'wait' && c.talked ? c : undefined;
-};
-
 /** E on the customer: a joint or sachet in hand is sold, a head is held out once the question is asked; false otherwise (he talks). */
 export function counterE(): boolean {
-  const c = talkedCustomer();
+  const c = talkedClient();
   if (!c || !held) return false;
   if (held.kind === 'joint') sell(held);
   else if (held.kind === 'baggie') sellBaggie(held);
@@ -30,7 +24,7 @@ export function counterE(): boolean {
 /** A with something for the customer, a joint in hand elsewhere, or at the scale; false when none of these applies. */
 export function counterA(pick: PickResult | undefined): boolean {
   const item = held;
-  if (pick?.tag === 'client' && talkedCustomer() && item && item.kind !== 'paper') {
+  if (pick?.tag === 'client' && talkedClient() && item && item.kind !== 'paper') {
     if (item.kind === 'joint') sell(item);
     else if (item.kind === 'baggie') sellBaggie(item);
     else offerSniff(item.strain);

@@ -12,7 +12,7 @@ import { PRICES, STRAINS, isStrainId } from '../world/products';
 import { scaleCanvas, scaleScreenTex } from '../world/shop';
 import { wantsWeight } from './bill';
 import type { Request } from './requests';
-import { visit } from './visit';
+import { talkedClient, visit } from './visit';
 import { cents, fmtG, fmtMoney } from './wallet';
 
 // The digital scale at the end of the counter: heads of one strain laid on its pan, a reading
@@ -86,8 +86,8 @@ export function scaleTotal(): number {
 
 /** What the customer at the counter wants weighed: only one who has been talked to and buys by weight. */
 export function scaleTarget(): number | undefined {
-  const c = visit.client;
-  return c && c.phase === 'wait' && c.talked && wantsWeight(c) ? c.grams : undefined;
+  const c = talkedClient();
+  return c && wantsWeight(c) ? c.grams : undefined;
 }
 
 /** How far the load is from his weight, appended to the scale's toasts; empty without a target. */

@@ -1,6 +1,6 @@
 import { PRICES, STRAINS, isStrainId } from '../world/products';
 import { STRAIN_DESC, STRAIN_TRAITS, traitList } from './strains';
-import { visit } from './visit';
+import { talkedClient } from './visit';
 
 // The strain card beside the crosshair while it rests on a jar: the strain's name, price per
 // gram, traits and description and, once the customer at the counter has been talked to, how
@@ -13,12 +13,6 @@ export const strainCard = { lastLook: '' };
 export function resetLook(): void {
   strainCard.lastLook = '';
 }
-
-/** The customer the card compares with: waiting at the counter, and talked to. */
-const counting = () => {
-  const c = visit.client;
-  return c?.phase === 'wait' && c.talked ? c : undefined;
-};
 
 /** The card's markup for a strain, compared with a wish when one is given. */
 export function lookHtml(id: number, c?: { name: string; wish: { e: number; g: number; p: number } }): string {
@@ -35,7 +29,7 @@ export function lookHtml(id: number, c?: { name: string; wish: { e: number; g: n
 /** Shows, refreshes or hides the card for the aimed jar's strain (none: hidden). */
 export function renderLook(strain: number | undefined): void {
   const id = isStrainId(strain) ? strain : undefined;
-  const c = id === undefined ? undefined : counting();
+  const c = id === undefined ? undefined : talkedClient(); // the customer counts once talked to
   const key = id === undefined ? '' : `${id}${c ? 'c' : ''}`;
   if (key === strainCard.lastLook) return;
   strainCard.lastLook = key;

@@ -147,6 +147,12 @@ export function clientInDoorway(): boolean {
   return z !== undefined && z > -0.8 && z < 1.7;
 }
 
+/** The customer waiting at the counter once the consultation panel has been opened for him; none otherwise. */
+export function talkedClient(): Client | undefined {
+  const c = visit.client;
+  return c?.phase === 'wait' && c.talked ? c : undefined;
+}
+
 const bold = (c: Client): string => `<b>${c.name}</b>`;
 
 /** The next customer: a recruited regular first, else the next of the rotation. */

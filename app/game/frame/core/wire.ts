@@ -41,7 +41,7 @@ import { paperName } from '../../trade/papers';
 import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
-import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
 import { jointPrice } from '../../trade/bill';
 import { counterA, counterE } from '../../trade/counter-keys';
@@ -156,13 +156,10 @@ export function wire(): void {
   // over, the scale on its tag and in the prompt, the strain card, the sachet in the hand
   visitSlots.resolveSniff = resolveSniff;
   visitSlots.updateSale = updateSale;
-  visitSlots.setJarHighlight = (strains) => setJarHighlight(strains);
+  visitSlots.setJarHighlight = setJarHighlight;
   tagSlots.scalePinch = scalePinch;
   tagSlots.scaleHasHeads = () => scaleLoad.length > 0;
-  tagSlots.talkedCustomer = () => {
-    const c = visit.client;
-    return c?.phase === 'wait' && c.talked ? c.name : undefined;
-  };
+  tagSlots.talkedCustomer = () => talkedClient()?.name;
   promptSlots.jointPrice = jointPrice;
   promptSlots.scalePrompts = scalePrompts;
   promptSlots.showStrainCard = renderLook;
