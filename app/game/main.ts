@@ -1,7 +1,7 @@
 import { EN, T } from './frame/core/lang';
 import { waitForFonts } from './frame/core/fonts';
 import { firstFrame } from './frame/core/loop';
-import { wire } from './frame/core/wire';
+import { startLaundry, wire } from './frame/core/wire';
 import { publishToolFlags } from './frame/debug/tool-flags';
 import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
@@ -26,12 +26,17 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { buildLounge } from './world/lounge';
+import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { buildChessBoard } from './progression/chess-board';
+import { installChessPanel } from './progression/chess-panel';
+import { rebuild3D } from './progression/chess-pieces';
+import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
+import { buildHalo } from './trade/halo';
 import { buildPaperLooks } from './trade/paper-look';
 import { buildPaperRack } from './trade/paper-rack';
 import { buildSmoke } from './trade/smoke';
@@ -67,6 +72,9 @@ async function start(): Promise<void> {
   });
   // the shop's furnishing
   buildLounge();
+  // the chess set on the lounge table, at the starting position
+  buildChessBoard(lounge);
+  rebuild3D(chessGame.game);
   // the rolling tray on the coffee table, the papers and their rack; the smoke pool and its incense
   buildTray();
   buildPaperLooks();
@@ -77,6 +85,7 @@ async function start(): Promise<void> {
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
   installInput();
+  installChessPanel();
   wire();
 
   // one-time passes over the finished set
@@ -87,9 +96,14 @@ async function start(): Promise<void> {
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
   installTalk();
+  // the advised-jar halo's textures
+  buildHalo();
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
+
+  // the laundromat at work
+  startLaundry();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

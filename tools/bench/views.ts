@@ -1,7 +1,10 @@
+import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
+import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
 import { TRADE_VIEWS } from './views-trade';
 import { SMOKING_VIEWS } from './views-smoking';
+import { SALE_VIEWS } from './views-sale';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -18,4 +21,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...SMOKING_VIEWS, ...SOUND_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...SMOKING_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS];

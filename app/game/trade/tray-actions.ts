@@ -51,13 +51,6 @@ export function smokingA(): boolean {
   return true;
 }
 
-/** A with a joint in hand anywhere but on the customer: what it is for. */
-export function jointHeldA(): boolean {
-  if (held?.kind !== 'joint') return false;
-  say(`Donne ${itemName(held)} au client (A en le visant), ou allume-le pour toi (J).`, 2600);
-  return true;
-}
-
 /**
  * A at the tray: aimed at it with empty hands, the last head laid (else the papers) comes back;
  * aimed at it or within reach of it, a head or papers in the hand go onto it.

@@ -14,6 +14,8 @@ import { creak, knock, sfxPlay, thud } from '../sound/sfx';
 import { hideout } from '../world/hideout';
 import { STRAINS } from '../world/products';
 import { DOOR_STRIP, streetDoor } from '../world/street-door';
+import type { Bill } from './bill';
+import type { JointModel } from './joint-model';
 import { CLIENT_LOOKS } from './regulars';
 import { makeRequest, type Request } from './requests';
 import type { TwistType } from './strains';
@@ -37,6 +39,8 @@ export interface Sniff {
   t: number;
   /** The verdict has been given. */
   done: boolean;
+  /** The head was thrown into his hands. */
+  thrownIn: boolean;
 }
 
 export interface Client extends Request {
@@ -65,7 +69,12 @@ export interface Client extends Request {
   /** The strain he accepted at a sniff. */
   chosen: number | undefined;
   /** The unpaid bill. */
-  pending: { price: number; tip: number; total: number } | undefined;
+  pending: Bill | undefined;
+  /** The sale scene: seconds into it, the sale's satisfaction, the puff or sniff done, the joint in his hand. */
+  saleT: number;
+  saleSat: number;
+  sold: boolean;
+  saleJoint: JointModel | undefined;
   /** Index of the last small-talk line shown, 0 before any. */
   chatIdx: number;
   /** His twist shows on the panel although not asked. */
@@ -138,6 +147,12 @@ export function clientInDoorway(): boolean {
   return z !== undefined && z > -0.8 && z < 1.7;
 }
 
+/** The customer waiting at the counter once the consultation panel has been opened for him; none otherwise. */
+export function talkedClient(): Client | undefined {
+  const c = visit.client;
+  return c?.phase === 'wait' && c.talked ? c : undefined;
+}
+
 const bold = (c: Client): string => `<b>${c.name}</b>`;
 
 /** The next customer: a recruited regular first, else the next of the rotation. */
@@ -164,6 +179,10 @@ export function spawnClient(): Client {
     sniff: undefined,
     chosen: undefined,
     pending: undefined,
+    saleT: 0,
+    saleSat: 0,
+    sold: false,
+    saleJoint: undefined,
     chatIdx: 0,
     revealed: false,
     ...makeRequest(),

@@ -1,48 +1,72 @@
+import * as THREE from 'three';
 import { showHeld, handSlots, vm } from '../hands/hands';
 import { setFpLook } from '../hands/hand-model';
-import { heldSlots } from '../hands/held';
+import { held, heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
 import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
+import { say } from '../hud/toast';
 import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { pickables } from '../interact/pick';
 import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { headSlots } from '../player/head';
+import { player } from '../player/player';
 import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
+import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
+import { createLaundry } from '../../laundry';
+import { openMachineGame } from '../../laundry/machine-game';
+import { storyEvent } from '../../progression';
+import { chessCameraSlots } from '../../progression/chess-camera';
+import { chessSlots } from '../../progression/chess-game';
+import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
+import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
+import { chessOpen } from '../../progression/chess-state';
 import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
 import { miniGameKey, miniGameOpen } from '../minigame/page';
-import { registerPanel } from './panels';
+import { registerPanel, uiOpen } from './panels';
+import { audio } from '../../sound/audio';
+import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { renderHud, walletSlots } from '../../trade/wallet';
+import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
-import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
+import { jointPrice } from '../../trade/bill';
+import { counterA, counterE } from '../../trade/counter-keys';
+import { setJarHighlight } from '../../trade/halo';
+import { updateSale } from '../../trade/sale-scene';
+import { scaleLoad, scalePinch, scalePrompts } from '../../trade/scale';
+import { resolveSniff } from '../../trade/sniff';
+import { renderLook } from '../../trade/strain-card';
+import { makeBaggie } from '../../world/baggie';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
 import { high, highSlots, shake } from '../../trade/high';
 import { updateLiveSounds } from '../../trade/live-sounds';
 import { pressJ, roll } from '../../trade/rolling';
 import { drawZoom, releaseJ, smoking, stubJoint } from '../../trade/smoking';
-import { jointHeldA, papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
+import { papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
-import { jars } from '../../world/jars';
-import { lFlicker, lMain, tubes } from '../../world/laundromat';
-import { counterLight } from '../../world/shop';
 import { hideout } from '../../world/hideout';
+import { jars } from '../../world/jars';
+import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
+import { DRUM_L, DRUM_R } from '../../world/machines';
+import { setLaundry } from './laundry';
+import { play } from './play';
+import { counterLight } from '../../world/shop';
 import { mixSlots } from '../../sound/mix';
-import { camera } from '../render/renderer';
-import { player } from '../player/player';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -94,6 +118,17 @@ export function wire(): void {
   cineSlots.onEnd = beginGame;
   startSlots.renderHud = renderHud;
 
+  // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
+  // the hints read the dealer's high
+  tagSlots.toggleChess = toggleChess;
+  registerKeyOverlay('chess', chessKey);
+  registerPanel(chessOpen);
+  Object.assign(chessSlots, { render: renderChess, requestHints, stopHints, forgetHints });
+  chessPanelSlots.pressJ = () => inputSlots.pressJ?.();
+  chessCameraSlots.hands = vm;
+  hintSlots.high = () => high.v;
+  highSlots.chessOpen = chessOpen;
+
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
@@ -111,14 +146,29 @@ export function wire(): void {
   switchSlots.viewFilter = viewFilter;
   promptSlots.customer = () => visit.client;
   hookSlots.customer = () => visit.client;
-  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientE = () => {
+    if (!counterE()) talkToClient(() => tagSlots.cashIn?.());
+  };
   tagSlots.clientLabel = clientLabel;
   tagSlots.customerInDoorway = clientInDoorway;
-  dispatchSlots.tradeA = (pick) => smokingA() || clientA(pick) || jointHeldA();
+  dispatchSlots.tradeA = (pick) => smokingA() || clientA(pick) || counterA(pick);
   visitSlots.closeTalk = () => {
     if (talk.open) closeTalk();
   };
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
+
+  // serving at the counter: the sniff's verdict, the sale scene and the jar halo the visit hands
+  // over, the scale on its tag and in the prompt, the strain card, the sachet in the hand
+  visitSlots.resolveSniff = resolveSniff;
+  visitSlots.updateSale = updateSale;
+  visitSlots.setJarHighlight = setJarHighlight;
+  tagSlots.scalePinch = scalePinch;
+  tagSlots.scaleHasHeads = () => scaleLoad.length > 0;
+  tagSlots.talkedCustomer = () => talkedClient()?.name;
+  promptSlots.jointPrice = jointPrice;
+  promptSlots.scalePrompts = scalePrompts;
+  promptSlots.showStrainCard = renderLook;
+  handSlots.makeBaggie = makeBaggie;
 
   // the trade's rolling side: the joints and packs the hand shows, J, the tray's and the rack's
   // E and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out
@@ -144,4 +194,41 @@ export function wire(): void {
   mixSlots.high = () => high.v;
   mixSlots.liveSounds = updateLiveSounds;
   highSlots.litStrain = () => smoking?.strains[0];
+}
+
+/**
+ * The laundromat, made once the set and the game's sound calls exist and before the two playable
+ * characters: its host context from the frame, the world and the wallet, and the slots through
+ * which E, A, the prompt and the character switch reach it.
+ */
+export function startLaundry(): void {
+  const laundry = createLaundry({
+    THREE,
+    scene,
+    camera,
+    pickables,
+    basket,
+    player,
+    say,
+    DRUM_R,
+    DRUM_L,
+    doorOpen: () => hideout.doorAmt > 0.3,
+    audio: () => audio,
+    uiOpen,
+    sfxLoop,
+    handsBusy: () => held !== undefined || play.rolling || (handSlots.smoking?.() ?? false),
+    // A money field gone bad (not a number) pays for nothing.
+    pay: (n) => wallet.money >= n && pay(n),
+    event: storyEvent,
+    panelHidden: () => activeChar === 'dealer' || player.z > 10.6,
+    earn,
+  });
+  setLaundry(laundry);
+  dispatchSlots.laundry = laundry;
+  dispatchSlots.openMachineGame = (obj) => {
+    const m = laundry.machineOf(obj);
+    return m ? openMachineGame(m) : false;
+  };
+  promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
+  switchSlots.carrying = () => laundry.carrying;
 }

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { laundry } from '../core/laundry';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -12,16 +13,22 @@ import { LOOK, applyLook, grade } from '../render/look';
 import { gov, setDiv, setRatio } from '../render/resolution';
 import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
+import { engine } from '../../progression/chess-engine';
+import { loadChessPosition } from '../../progression/chess-game';
+import { chessGame } from '../../progression/chess-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
+import type { SaleBaggie, SaleJoint } from '../../trade/bill';
+import { TILL_FROM, billsToYou } from '../../trade/sale-fx';
+import { sell, sellBaggie, sellRefusal } from '../../trade/sell';
 import { weedBar } from '../../trade/weed';
 import { high } from '../../trade/high';
 import { roll } from '../../trade/rolling';
 import { smokePool } from '../../trade/smoke';
 import { smoking } from '../../trade/smoking';
 import { trayBuds, trayPaperIdx } from '../../trade/tray';
-import { openHideoutNow } from '../../world/hideout';
+import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
 import { audioReadout } from '../../sound/mix';
@@ -78,10 +85,33 @@ export function perf() {
   };
 }
 
+/** The chess game as tools read it: position, whose move, the opponent's and the engine's states, the moves. */
+export function chessNow() {
+  const g = chessGame;
+  return {
+    fen: g.game.fen(),
+    turn: g.game.turn(),
+    thinking: g.thinking,
+    loading: g.loading,
+    level: g.level,
+    moves: g.game.history(),
+    engine: engine.state,
+  };
+}
+
 /** The open mini-game as a tool reads it; none while the frame is closed. */
 function miniGameNow() {
   const mg = miniGame.mg;
   return mg && { phase: mg.phase, won: mg.won, i: mg.i, caisse: mg.opts.caisse === true };
+}
+
+/** Sells an item record as handing it over would: a sachet or small jar by weight, anything else as a joint. */
+function sellHook(item: unknown): void {
+  const kind = (item as { kind?: unknown } | null)?.kind === 'baggie' ? 'baggie' : 'joint';
+  const why = sellRefusal(item, kind);
+  if (why) throw new Error(`__sell refused: ${why}`);
+  if (kind === 'baggie') sellBaggie(item as SaleBaggie);
+  else sell(item as SaleJoint);
 }
 
 /** __step's own time line: it starts at the loop clock and runs on from call to call. */
@@ -127,6 +157,8 @@ export function publishHooks(): void {
       showHeld();
     },
     __fit: fitNow,
+    __chess: chessNow,
+    __chessSetup: (fen: string) => loadChessPosition(fen),
     __wallet: wallet,
     __weed: (v?: number) => {
       if (typeof v === 'number') weedBar.weed = v;
@@ -150,8 +182,14 @@ export function publishHooks(): void {
       if (!visit.client) visit.clientTimer = delay;
     },
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
+    // selling an item record to the waiting customer; what cannot be sold raises, booking nothing
+    __sell: sellHook,
+    // n notes flying into the view from above the register, as a payment sends them
+    __bills: (n = 7) => billsToYou(TILL_FROM, n),
     __step: step,
     __open: openHideoutNow,
+    __shut: resetHideout,
+    __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
     // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)

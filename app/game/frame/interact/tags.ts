@@ -83,6 +83,8 @@ export const tagSlots: {
   trayE?: () => void;
   papersE?: (obj: THREE.Object3D | undefined) => void;
   papersLabel?: (obj: THREE.Object3D | undefined) => string;
+  /** The name of the customer waiting at the counter once he has been talked to; none otherwise. */
+  talkedCustomer?: () => string | undefined;
 } = {};
 
 export const SNIFF = [
@@ -245,7 +247,9 @@ function jarA(jar: Jar): boolean {
     storyEvent('take', { strain });
     // No showHeld: the reach shows the head once the fingers close on it.
     openJar(jar, head, 'take');
-    say(`Tu prends une tête de <b>${strainName(strain)}</b>. Pose-la sur la table à rouler (A).`);
+    const customer = tagSlots.talkedCustomer?.();
+    const next = customer ? `Fais-la sentir à ${customer} (A en le visant) ou pose-la sur la table à rouler.` : 'Pose-la sur la table à rouler (A).';
+    say(`Tu prends une tête de <b>${strainName(strain)}</b>. ${next}`);
     return true;
   }
   if (held.kind === 'bud' && held.strain === rec.strain) {
