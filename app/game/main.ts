@@ -28,6 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildLounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
+import { buildStreet, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { loadWallet } from './trade/wallet';
 
@@ -50,7 +51,7 @@ async function start(): Promise<void> {
   createComposer();
 
   // the whole set, each part at its place in the sequence
-  buildLaundromat({ machines: () => buildMachines() });
+  buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines() });
   buildShop({
     buds: () => {
       buildBuds();
@@ -62,6 +63,7 @@ async function start(): Promise<void> {
   // the shop's furnishing
   buildLounge();
   publishEarly('__lights', pointLights);
+  publishEarly('__streetLights', streetLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
@@ -71,7 +73,7 @@ async function start(): Promise<void> {
   // one-time passes over the finished set
   snapshotPickables();
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights, policeLight, neverSplit: secretPivot ? [secretPivot, copCar] : [copCar] });
 
   // the trade's saved progress: the wallet, read once from the store
   loadWallet();

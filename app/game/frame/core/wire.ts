@@ -24,6 +24,7 @@ import { renderHud } from '../../trade/wallet';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
+import { streetAmb, streetLights } from '../../world/street';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -77,6 +78,7 @@ export function wire(): void {
 
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
+  ambienceSlots.street = { lamps: streetLights, sky: streetAmb };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
 }
