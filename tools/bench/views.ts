@@ -1,4 +1,5 @@
 import { FRAME_VIEWS } from './views-frame';
+import { STREET_VIEWS } from './views-street';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -15,4 +16,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...STREET_VIEWS];

@@ -1,13 +1,22 @@
 import * as THREE from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
-import { player } from '../../../app/game/frame/player/player';
+import { keys, player } from '../../../app/game/frame/player/player';
 import { inObstacle } from '../../../app/game/frame/player/obstacles';
+import { updateWalk } from '../../../app/game/frame/player/walk';
+import { resetStreetDoor, streetDoor } from '../../../app/game/world/street-door';
 import { ambienceSlots, updateStreetLights } from '../../../app/game/frame/render/ambience';
 import { roomOfBox } from '../../../app/game/frame/render/rooms';
 import { COLD, DARK, WARM, facadeWindow } from '../../../app/game/world/facades';
 import { centreDashes } from '../../../app/game/world/street-shell';
 import { buildStreet, copBar, copCar, streetAmb, streetLights } from '../../../app/game/world/street';
+
+const world = new THREE.Scene();
+beforeAll(() => {
+  installFakeCanvas();
+  buildStreet(world);
+  world.updateMatrixWorld(true);
+});
 
 describe('facade windows', () => {
   const W = WARM;
@@ -34,13 +43,6 @@ describe('the centre line', () => {
 });
 
 describe('the street as built', () => {
-  const world = new THREE.Scene();
-  beforeAll(() => {
-    installFakeCanvas();
-    buildStreet(world);
-    world.updateMatrixWorld(true);
-  });
-
   it.each([
     ['the hidden police car', 1.2, 13.6, false],
     ['the police car’s bonnet', 2.5, 13.6, false],
@@ -90,6 +92,36 @@ describe('the street as built', () => {
     const box = new THREE.Box3();
     for (const m of [...meshes, copCar]) expect(roomOfBox(box.setFromObject(m))).toBe('laundro');
     expect(meshes.every((m) => !m.castShadow)).toBe(true);
+  });
+});
+
+describe('walking out through the sliding door', () => {
+  /** Walks forward for `seconds` at 60 steps a second from (x, z), facing yaw; returns where he ends. */
+  function walk(x: number, z: number, yaw: number, seconds: number): { x: number; z: number } {
+    Object.assign(player, { x, z, yaw });
+    keys.KeyW = true;
+    for (let i = 0; i < seconds * 60; i++) updateWalk(1 / 60);
+    delete keys.KeyW;
+    return { x: player.x, z: player.z };
+  }
+
+  // The door's spring is the customers' own: here the door is held open through its record.
+  beforeAll(() => {
+    streetDoor.amt = 1;
+  });
+  afterAll(resetStreetDoor);
+
+  it('crosses the pavement and the road through the hidden police car’s place, and comes back in', () => {
+    const out = walk(0, 8.6, Math.PI, 4);
+    expect(out.z).toBeGreaterThan(15.5);
+    expect(out.x).toBeCloseTo(0, 9);
+    expect(walk(out.x, out.z, 0, 4).z).toBeLessThan(9);
+  });
+
+  it('is stopped by the red car, 0.26 m short of its side', () => {
+    const p = walk(-9.5, 11.2, Math.PI, 2);
+    expect(p.z).toBeGreaterThan(12.3);
+    expect(p.z).toBeLessThan(12.39);
   });
 });
 
