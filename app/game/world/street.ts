@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { scene } from '../frame/render/renderer';
 import { bake } from './bake';
-import { buildCars } from './cars';
+import { buildCars, copCar } from './cars';
 import { buildFacades, buildSigns } from './facades';
 import { buildBins, buildBusStop, buildGraffito, buildHydrant } from './street-furniture';
 import { buildLamps } from './street-lamps';
@@ -29,7 +29,11 @@ export function buildStreet(root: THREE.Object3D = scene): void {
   buildHydrant(parts);
   buildGraffito(parts);
   // No light of the street casts shadows, and the laundromat's light takes its shadows from the
-  // shared wall alone: nothing here throws one.
-  parts.traverse((o) => (o.castShadow = false));
+  // shared wall alone: nothing here throws one, and nothing here need look one up per pixel.
+  for (const group of [parts, copCar])
+    group.traverse((o) => {
+      o.castShadow = false;
+      o.receiveShadow = false;
+    });
   bake(parts, root);
 }

@@ -91,7 +91,7 @@ describe('the street as built', () => {
     expect(new Set(meshes.map((m) => m.material)).size).toBe(meshes.length);
     const box = new THREE.Box3();
     for (const m of [...meshes, copCar]) expect(roomOfBox(box.setFromObject(m))).toBe('laundro');
-    expect(meshes.every((m) => !m.castShadow)).toBe(true);
+    expect(meshes.every((m) => !m.castShadow && !m.receiveShadow)).toBe(true);
   });
 });
 
