@@ -20,6 +20,8 @@ export interface OpenOptions {
   /** Wait for the first frame and the tool hooks (default true). */
   waitForGame?: boolean;
   timeoutMs?: number;
+  /** A script run in the page before any of its own (a trace of some platform interface); the page is loaded again with it. */
+  init?: string;
 }
 
 export interface OpenGame {
@@ -28,6 +30,8 @@ export interface OpenGame {
   /** Everything the shell logged ("verdaine: not bundled: …") and the page's console. */
   logs: string[];
   console: string[];
+  /** The address of every request the page made. */
+  requests: string[];
   profile: string;
   close(): Promise<void>;
 }
@@ -45,6 +49,12 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
   const win = await createWindow(paths, { root: ROOT, headless: true, automation: opts.automation, userDataDir: profile, query: opts.query });
   win.onConsole((m) => consoleLines.push(`${m.level} ${m.message}`));
   const page = win.page;
+  const requests: string[] = [];
+  page.on('request', (r) => void requests.push(r.url()));
+  if (opts.init) {
+    await page.addInitScript(opts.init);
+    await page.reload({ waitUntil: 'commit' });
+  }
   if (opts.waitForGame !== false) {
     await page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function', undefined, {
       timeout: opts.timeoutMs ?? 60_000,
@@ -55,6 +65,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
     page,
     logs,
     console: consoleLines,
+    requests,
     profile,
     async close() {
       await win.close();

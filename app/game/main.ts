@@ -26,11 +26,17 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { buildLounge } from './world/lounge';
+import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
 import { buildStreet, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
+import { buildChessBoard } from './progression/chess-board';
+import { installChessPanel } from './progression/chess-panel';
+import { rebuild3D } from './progression/chess-pieces';
+import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
+import { installSound } from './sound/sfx';
+import { installTalk } from './trade/talk';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -62,12 +68,16 @@ async function start(): Promise<void> {
   });
   // the shop's furnishing
   buildLounge();
+  // the chess set on the lounge table, at the starting position
+  buildChessBoard(lounge);
+  rebuild3D(chessGame.game);
   publishEarly('__lights', pointLights);
   publishEarly('__streetLights', streetLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
   installInput();
+  installChessPanel();
   wire();
 
   // one-time passes over the finished set
@@ -75,8 +85,12 @@ async function start(): Promise<void> {
   smallPropsNoShadow(scene);
   splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights, policeLight, neverSplit: secretPivot ? [secretPivot, copCar] : [copCar] });
 
-  // the trade's saved progress: the wallet, read once from the store
+  // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
+  installTalk();
+
+  // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
+  installSound();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

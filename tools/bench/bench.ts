@@ -1,5 +1,6 @@
 import { openGame } from '../open-game';
 import { BENCH_VIEWS } from './views';
+import { measureAudioCost } from './views-sound';
 
 // Prints the game's figures, one a line. Times are measured here, never asserted in tests.
 // The governor's own average stands still while the ratio is fixed, so frame times are measured
@@ -105,6 +106,9 @@ const crossFive = () =>
     gaps.sort((a, b) => a - b);
     return { before, after: __perf().programs, worst: gaps[gaps.length - 1], median: gaps[gaps.length >> 1] };
   })()`) as Promise<{ before: number; after: number; worst: number; median: number }>;
+
+// The audio's own cost on the page's thread.
+await measureAudioCost(page);
 
 await page.evaluate('__setDiv(0)');
 const atTwo = await crossFive();

@@ -14,10 +14,19 @@ import { renderer } from '../render/renderer';
 import { hideFarSide } from '../render/rooms';
 import { updateShadows } from '../render/shadows';
 import { cullTiny } from '../render/tiny-cull';
+import { chessCamera } from '../../progression/chess-camera';
+import { updatePieceAnims } from '../../progression/chess-pieces';
 import { cine } from '../../progression/cine';
 import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateAudioMix } from '../../sound/mix';
 import { renderHud } from '../../trade/wallet';
+import { renderPatience, talk } from '../../trade/talk';
+import { updateViewFilter } from '../../trade/view-filter';
+import { updateClient } from '../../trade/visit';
+import { updateWeed, weedBar } from '../../trade/weed';
+import { cheat } from '../../progression/cheats';
+import { updateLaundroDoor } from '../../world/street-door';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -52,10 +61,13 @@ const restock = { t: 45 };
  * and only from here; a part that adds one puts its call at its place in this list.
  */
 export function update(dt: number, t: number): void {
-  updateWalk(dt);
+  // Nothing walks behind the start screen.
+  if (play.started) updateWalk(dt);
   updateDoorwaySlide(dt);
   updateHead(dt, t);
+  chessCamera(dt, t);
   if (!play.started && !cine.on) updateStartCamera(t);
+  updatePieceAnims(dt, t);
   updateDoorSpring(dt);
   updateFirstExit();
   updateFog(t);
@@ -66,11 +78,17 @@ export function update(dt: number, t: number): void {
   hideFarSide();
   resetHandTargets();
   updateJarAnims(dt);
+  if (play.started) updateWeed(dt);
+  if (play.started) updateClient(dt);
   updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);
+  if (cheat.infWeed) weedBar.weed = 1;
+  updateLaundroDoor(dt);
   updateHands(dt);
+  updateViewFilter();
   every(tenHz, 0.1, dt, tenTimesASecond);
+  if (!toolFlags.noAudioMix) updateAudioMix();
   updateShadows(dt);
 }
 
@@ -78,6 +96,7 @@ function tenTimesASecond(): void {
   cullTiny();
   updatePrompt();
   renderHud();
+  if (talk.open) renderPatience();
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */

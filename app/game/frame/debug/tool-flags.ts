@@ -9,19 +9,25 @@ export interface ToolFlags {
   fixedRatio: boolean;
   /** Replaces the base field of view of 72 degrees. */
   fovBase: number | undefined;
+  /** The audio mix is skipped (the benchmark's frames without the audio). */
+  noAudioMix: boolean;
+  /** The high, 0..2, while no part of the game owns one. */
+  high: number | undefined;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined };
+export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined };
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __paused: (v) => void (toolFlags.paused = Boolean(v)),
   __fixedRatio: (v) => void (toolFlags.fixedRatio = Boolean(v)),
   __fovBase: (v) => void (toolFlags.fovBase = typeof v === 'number' ? v : undefined),
+  __noAudioMix: (v) => void (toolFlags.noAudioMix = Boolean(v)),
+  __high: (v) => void (toolFlags.high = typeof v === 'number' && Number.isFinite(v) ? v : undefined),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined });
 }
 
 /**
