@@ -24,22 +24,24 @@ describe('out on the street', () => {
   });
   afterAll(() => game?.close());
 
-  it('walks the street across where the police car hides, and back to the door', async () => {
+  it('walks out of the sliding door, across where the police car hides, and back in', async () => {
     // Deeper in the laundromat the lamps are out of the shaders.
     await ev('__tp(0, 6, Math.PI, 0); __step(0.1)');
     expect(await ev<boolean[]>('__streetLights.map((l) => l.visible)')).toEqual([false, false, false]);
-    // On the pavement in front of the door, facing the road (yaw π looks toward +z).
-    await ev('__tp(0, 11, Math.PI, 0); __step(0.1)');
-    const out = await walkForward(3);
+    // Facing the street (yaw π looks toward +z) a step short of the door, which opens as he nears.
+    await ev('__tp(0, 8.6, Math.PI, 0); __step(0.1)');
+    const out = await walkForward(4.5);
     // The hidden car stands at x −0.85..3.25, z 12.65..14.55: he walks straight through its place.
     expect(out.z).toBeGreaterThan(15.5);
     expect(out.x).toBeCloseTo(0, 5);
     expect(await ev<string>('__perf().rooms')).toBe('01010');
-    expect(await ev<number[]>('__streetLights.map((l) => l.visible && l.intensity)')).toEqual([30, 30, 30]);
+    // Full strength, give or take the 0.01 under which the fade leaves them alone.
+    expect(await ev<number[]>('__streetLights.map((l) => l.visible && Math.round(l.intensity))')).toEqual([30, 30, 30]);
 
     await ev(`__tp(${out.x}, ${out.z}, 0, 0)`);
-    const back = await walkForward(4);
-    expect(back.z).toBeLessThan(10.7);
+    // Eight metres back, and a moment at the door while it slides open.
+    const back = await walkForward(5.5);
+    expect(back.z).toBeLessThan(8.5);
   });
 
   it('is stopped by the red car on his side of the road', async () => {

@@ -105,7 +105,7 @@ describe('walking out through the sliding door', () => {
     return { x: player.x, z: player.z };
   }
 
-  // The door's spring is the customers' own: here the door is held open through its record.
+  // The door's spring is not under test here: the door is held open through its record.
   beforeAll(() => {
     streetDoor.amt = 1;
   });
