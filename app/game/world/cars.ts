@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { addObs, removeObs, type Obstacle } from '../frame/player/obstacles';
 import { box, glow, mesh, std } from '../frame/kit/toolkit';
-import { bake, paint } from './bake';
+import { bake } from './bake';
 import { ROAD_Y } from './layout';
 
 // Cars standing on the road: four parked ones, which block the way, and the police car in front of
@@ -29,11 +29,17 @@ export const PARKED: readonly CarRow[] = [
 
 export const COP_AT = { x: 1.2, z: 13.6 } as const;
 
-// One look per part for every car: the bodies differ only by their vertex colour.
+// One look per part for every car, and one per body colour: a body of vertex colours would be
+// a shader of its own in every light set-up, where a plain colour shares the metal frames' one.
+const bodies = new Map<number, THREE.MeshStandardMaterial>();
+const bodyMat = (colour: number): THREE.MeshStandardMaterial => {
+  let m = bodies.get(colour);
+  if (!m) bodies.set(colour, (m = std(colour, { metalness: 0.5, roughness: 0.35 })));
+  return m;
+};
 let looks: ReturnType<typeof makeLooks> | undefined;
 function makeLooks() {
   return {
-    body: std(0xffffff, { metalness: 0.5, roughness: 0.35, vertexColors: true }),
     cabin: std(0x0c1016, { metalness: 0.6, roughness: 0.15 }),
     wheel: std(0x111111, { roughness: 0.8 }),
     rear: glow(0.9, 0.1, 0.08),
@@ -50,7 +56,7 @@ export function car(x: number, z: number, colour: number, flip = false, parent?:
   const g = new THREE.Group();
   g.position.set(x, ROAD_Y, z);
   if (flip) g.rotation.y = Math.PI;
-  mesh(paint(L.bodyGeo.clone(), colour), L.body, 0, 0.6, 0, g);
+  mesh(L.bodyGeo, bodyMat(colour), 0, 0.6, 0, g);
   mesh(L.cabinGeo, L.cabin, -0.2, 1.15, 0, g);
   for (const wx of [-1.3, 1.3]) for (const wz of [-0.78, 0.78]) mesh(L.wheelGeo, L.wheel, wx, 0.33, wz, g);
   for (const lz of [-0.6, 0.6]) {
