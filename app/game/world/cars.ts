@@ -80,13 +80,11 @@ export function buildCars(parts: THREE.Object3D, root: THREE.Object3D): void {
   copCar.position.copy(cop.position);
   cop.position.set(0, 0, 0);
   bake(cop, copCar);
-  copBar.length = 0;
   for (const [bz, r, g, b] of [
     [-0.25, 1.8, 0.1, 0.1],
     [0.25, 0.1, 0.3, 2.2],
   ] as const) {
     const block = box(0.5, 0.12, 0.3, glow(r, g, b), 0, 1.5, bz, copCar);
-    block.castShadow = false;
     block.visible = false;
     copBar.push(block);
   }

@@ -98,7 +98,7 @@ function boxWithout(w: number, h: number, d: number, face: number): THREE.Buffer
 /**
  * A building front x1 − x0 wide and 0.4 deep, its painted face toward the street, glowing faintly
  * where its windows are lit; its other faces in the street's dark. The painted face is a card of
- * its own so that the body bakes with every other dark surface. Facades cast no shadows.
+ * its own so that the body bakes with every other dark surface.
  */
 export function facade(row: FacadeRow, tex: THREE.Texture, dark: THREE.Material, parent: THREE.Object3D): void {
   const w = row.x1 - row.x0;
@@ -106,8 +106,6 @@ export function facade(row: FacadeRow, tex: THREE.Texture, dark: THREE.Material,
   const y = row.y0 + row.height / 2;
   const body = new THREE.Mesh(boxWithout(w, row.height, DEPTH, FRONT_FACE[row.face]), dark);
   body.position.set(x, y, row.z);
-  body.castShadow = false;
-  body.receiveShadow = true;
   parent.add(body);
   const front = std(0xffffff, { map: tex, emissive: 0xffffff, emissiveMap: tex, emissiveIntensity: 0.35, roughness: 0.9 });
   plane(w, row.height, front, x, y, row.z + (row.face * DEPTH) / 2, row.face === 1 ? 0 : Math.PI, parent);

@@ -30,7 +30,7 @@ export function buildBusStop(parts: THREE.Object3D): void {
   for (const s of [-1, 1]) box(0.06, 2.3, 0.06, lampPost, 1.1 * s, 1.15, -0.4, stop);
   box(2.4, 0.06, 1.1, lampPost, 0, 2.32, -0.1, stop);
   const glass = std(0xcfe4ff, { roughness: 0.1, transparent: true, opacity: 0.18, depthWrite: false });
-  box(2.2, 1.9, 0.02, glass, 0, 1.2, -0.45, stop).castShadow = false;
+  box(2.2, 1.9, 0.02, glass, 0, 1.2, -0.45, stop);
   const tex = posterTex();
   const poster = std(0xffffff, { map: tex, emissive: 0xffffff, emissiveMap: tex, emissiveIntensity: 0.7 });
   plane(0.9, 1.35, poster, 0.6, 1.15, -0.43, 0, stop);

@@ -31,7 +31,7 @@ export const LAMPS: readonly LampRow[] = [
 export const LAMP_BASE = 30;
 
 /** The arm reaches over the road: toward +z from our pavement, toward −z from the far one. */
-export const lampReach = (z: number): number => (z > 16 ? -1 : 1);
+const lampReach = (z: number): number => (z > 16 ? -1 : 1);
 
 /** Posts, arms and heads go to `parts` (they never move); the lights to `root`. */
 export function buildLamps(parts: THREE.Object3D, root: THREE.Object3D): void {
@@ -43,7 +43,7 @@ export function buildLamps(parts: THREE.Object3D, root: THREE.Object3D): void {
     mesh(postGeo, lampPost, x, 2.4, z, parts);
     addObs(x - 0.15, x + 0.15, z - 0.15, z + 0.15);
     box(0.06, 0.06, 0.9, lampPost, x, 4.75, z + 0.4 * s, parts);
-    box(0.35, 0.1, 0.22, lampPost, x, 4.7, hz, parts).castShadow = false;
+    box(0.35, 0.1, 0.22, lampPost, x, 4.7, hz, parts);
     plane(0.3, 0.16, bulb, x, 4.64, hz, 0, parts).rotation.x = Math.PI / 2;
     if (!lit) continue;
     const light = new THREE.SpotLight(0xffa04a, LAMP_BASE, 16, 0.78, 0.65, 1.2);
