@@ -3,18 +3,21 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { HostWindow } from '../host';
+import { hasDisplay, type HostWindow } from '../host';
 import { shellPaths } from '../main/paths';
 import { createWindow, installHandlers, pinnedPackages, prepare } from '../main/shell';
 
-// Opens the game headless through the shell's own request handling: the one way tests, the
-// benchmark and scripts reach the page.
+// Opens the game through the shell's own request handling and window: the one way tests, the
+// benchmark and scripts reach the page. Headless by default; `window` gives the app window
+// players get, which needs a display (a virtual one will do).
 
 export interface OpenOptions {
   /** Query string of the page, e.g. "?nosnap" or "?lang=en". */
   query?: string;
   /** Keep the browser profile (and so the page's store) in this folder; a fresh one otherwise. */
   profile?: string;
+  /** The shell's real app window instead of a headless page (needs a display). */
+  window?: boolean;
   /** Leave navigator.webdriver true (default false, as in normal play). */
   automation?: boolean;
   /** Wait for the first frame and the tool hooks (default true). */
@@ -39,6 +42,7 @@ export interface OpenGame {
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
+  if (opts.window && !hasDisplay()) throw new Error('no display for the game window: run under a virtual one (xvfb-run -a)');
   prepare();
   const logs: string[] = [];
   const consoleLines: string[] = [];
@@ -46,7 +50,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
   installHandlers(paths, pinnedPackages(ROOT), (line) => logs.push(line));
   const fresh = !opts.profile;
   const profile = opts.profile ?? mkdtempSync(join(tmpdir(), 'verdaine-profile-'));
-  const win = await createWindow(paths, { root: ROOT, headless: true, automation: opts.automation, userDataDir: profile, query: opts.query });
+  const win = await createWindow(paths, { root: ROOT, headless: !opts.window, automation: opts.automation, userDataDir: profile, query: opts.query });
   win.onConsole((m) => consoleLines.push(`${m.level} ${m.message}`));
   const page = win.page;
   const requests: string[] = [];

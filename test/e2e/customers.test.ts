@@ -177,7 +177,8 @@ describe('a customer comes and talks', () => {
   });
 
   it('shut in his face on his way in, he stands with his patience running, and at its end goes home', async () => {
-    expect(await stepUntil("__client_() && __client_().phase === 'knock'", 90)).toBe(true);
+    // The last one may be the slowest walker going home, then the 30 s wait, then the next walking in.
+    expect(await stepUntil("__client_() && __client_().phase === 'knock'", 150)).toBe(true);
     await ev('__tp(0.5, -1.0, Math.PI, 0); __open(); __step(1 / 60)');
     expect((await customer())!.phase).toBe('walk');
     // He has not reached the doorway yet: the dealer may shut it on him.

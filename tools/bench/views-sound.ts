@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SHUT_HIDEOUT } from './views-frame';
 import type { BenchView } from './views';
 
 // The audio's cost on the page's thread. The views run the rooms with the audio stopped (the
@@ -9,7 +10,7 @@ const OFF = 'window.__noAudioMix = true; __sfx()?.ctx.suspend();';
 const ON = 'window.__noAudioMix = false; __sfx()?.ctx.resume();';
 
 export const SOUND_VIEWS: readonly BenchView[] = [
-  { name: 'laundromat, audio stopped', setup: `${OFF} __tp(1.5, 8.6, 0, -0.05)`, cleanup: ON, base: 'laundromat' },
+  { name: 'laundromat, audio stopped', setup: `${OFF} ${SHUT_HIDEOUT} __tp(1.5, 8.6, 0, -0.05)`, cleanup: ON, base: 'laundromat' },
   { name: 'shop, audio stopped', setup: `${OFF} __open(); __tp(0.3, -3.2, 0, -0.15)`, cleanup: ON, base: 'shop' },
 ];
 
@@ -48,13 +49,13 @@ async function taskMsPerFrame(page: Page): Promise<number> {
   return ((b.TaskDuration - a.TaskDuration) * 1000) / Math.max(1, f1 - f0);
 }
 
-export async function measureAudioCost(page: Page): Promise<void> {
+export async function measureAudioCost(page: Page, print: (line: string) => void): Promise<void> {
   await page.evaluate('__setDiv(0); __tp(1.5, 8.6, 0, -0.05)');
   const step = (await page.evaluate(STEP_TIMES)) as { on: number; off: number };
-  console.log(`audio mix per update (laundromat, 600 stepped updates): ${(step.on - step.off).toFixed(3)} ms (update ${step.on.toFixed(3)} ms with it, ${step.off.toFixed(3)} ms without)`);
+  print(`audio mix per update (laundromat, 600 stepped updates): ${(step.on - step.off).toFixed(3)} ms (update ${step.on.toFixed(3)} ms with it, ${step.off.toFixed(3)} ms without)`);
   const on = await taskMsPerFrame(page);
   await page.evaluate(OFF);
   const off = await taskMsPerFrame(page);
   await page.evaluate(ON);
-  console.log(`page thread per frame (laundromat): ${on.toFixed(2)} ms with the audio running, ${off.toFixed(2)} ms with it stopped`);
+  print(`page thread per frame (laundromat): ${on.toFixed(2)} ms with the audio running, ${off.toFixed(2)} ms with it stopped`);
 }

@@ -1,3 +1,4 @@
+import { SHUT_HIDEOUT } from './views-frame';
 import type { BenchView } from './views';
 
 // The customer in the two rooms, each compared with the same view without him. A setup makes
@@ -18,9 +19,7 @@ export const TRADE_VIEWS: readonly BenchView[] = [
   {
     name: 'customer walking through the laundromat',
     base: 'laundromat',
-    // The hideout shut, as the laundromat view first finds it: opened, E on it from outside, and
-    // the game stepped until it has swung to.
-    setup: `__open(); __tp(0, 1.7, 0, 0); __step(1 / 60); __key('e'); __keyup('e'); __step(2);
+    setup: `${SHUT_HIDEOUT}
       __tp(1.5, 8.6, 0, -0.05); (() => { ${ensure}
       const c = __client_(); c.phase = 'walk'; c.path = [{ x: 1.2, z: 2.4 }, { x: 0, z: 1.9 }]; c.g.position.set(1.2, 0, 7.2); })()`,
     cleanup: gone,
