@@ -160,3 +160,50 @@ describe('the two characters', () => {
     await game.close();
   });
 });
+
+describe('a switch of character during a jar reach', () => {
+  it('ends the reach at once: the head in the dealer’s hand, the lid shut, and Dede is not walked toward the jar', async () => {
+    const game = await openGame();
+    const ev = <T>(fn: string) => game.page.evaluate(fn) as Promise<T>;
+    try {
+      await game.page.click('#intro [data-char="dealer"]');
+      await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
+      await ev('window.__paused = true');
+      const jarOf = `(() => { let jar; __scene.traverse((o) => { if (o.userData.tag === 'jar' && o.userData.strain === 2) jar = o; }); return jar; })()`;
+      // Two metres back from the jar, so that the reach starts with a walk of about 0.8 s.
+      const aim = await ev<{ x: number; z: number; pitch: number }>(`(() => {
+        const p = new THREE.Box3().setFromObject(${jarOf}.userData.glass).getCenter(new THREE.Vector3());
+        const z = p.z + 2;
+        return { x: p.x, z, pitch: Math.atan2(p.y - 1.58, 2) };
+      })()`);
+      await ev(`__tp(${aim.x}, ${aim.z}, 0, ${aim.pitch}); __step(0.05)`);
+      const before = await ev<number>(`${jarOf}.userData.buds.length`);
+      await game.page.keyboard.press('a');
+      await ev('__step(0.4)');
+      const mid = await ev<{ walk: number; done: boolean }[]>('__reaches()');
+      expect(mid).toHaveLength(1);
+      expect(mid[0].walk).toBeGreaterThan(0.6);
+
+      await game.page.keyboard.press('v');
+      await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('Dede'));
+      type Now = { x: number; z: number; yaw: number; reaches: number; lid: number; buds: number; held: unknown };
+      const now = () =>
+        ev<Now>(`({ x: __p.x, z: __p.z, yaw: __p.yaw, reaches: __reaches().length, lid: ${jarOf}.userData.lid.rotation.x,
+          buds: ${jarOf}.userData.buds.length, held: __held() ?? null })`);
+      const switched = await now();
+      expect(switched).toMatchObject({ reaches: 0, lid: 0, buds: before - 1, held: null });
+      await ev('__step(2.4)');
+      const later = await now();
+      expect(later.x).toBeCloseTo(switched.x, 6);
+      expect(later.z).toBeCloseTo(switched.z, 6);
+      expect(later.yaw).toBeCloseTo(switched.yaw, 6);
+
+      // Back as the dealer, the head taken is in his hand.
+      await game.page.keyboard.press('v');
+      await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('dealer'));
+      expect(await ev('__held()')).toMatchObject({ kind: 'bud', strain: 2 });
+    } finally {
+      await game.close();
+    }
+  });
+});
