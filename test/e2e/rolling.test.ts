@@ -122,8 +122,10 @@ describe('rolling and smoking', () => {
     await ev('__step(1.0)');
     expect(await ev('__roll().step')).toBe(1);
     expect(await lastToast()).toBe('Tu roules… tu lèches… tu tournes le carton.');
+    await ev('__step(0.4)');
+    await shot('tray-with-a-joint');
 
-    await ev('__step(1.0)');
+    await ev('__step(0.6)');
     expect(await ev('__roll()')).toBeNull();
     expect(await lit()).toMatchObject({ phase: 'idle', menu: '24', paper: 3, strains: [2, 4, 2] });
     expect(await ev('__held() ?? null')).toBeNull();
