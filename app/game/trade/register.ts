@@ -3,7 +3,7 @@ import { say } from '../frame/hud/toast';
 import { miniGame, openGame } from '../frame/minigame/page';
 import { activeChar } from '../frame/people/switch';
 import { storyEvent, unlock } from '../progression';
-import { CAISSE_IDLE, caisseDisplay, setDrawer } from '../world/cash-desk';
+import { CAISSE_IDLE, caisseDisplay, caisseText, setDrawer } from '../world/cash-desk';
 import { bell } from '../world/street-door';
 import { changeGame } from './change-game';
 import { dropPayTag, makePayTag, TAG_Y } from './pay-tag';
@@ -63,9 +63,6 @@ export function removePayTag(c: Client): void {
   c.payTag = undefined;
 }
 
-/** Whether the change game was open on the last frame: closing it without an end puts his total back on the display. */
-let wasOpen = false;
-
 /** His step at the register, after his figure's animation. */
 export function updatePay(c: Client, dt: number): void {
   if (visit.client !== c || c.phase !== 'pay') return;
@@ -75,10 +72,7 @@ export function updatePay(c: Client, dt: number): void {
   c.g.position.y = 0.006 * Math.sin(1.7 * c.t);
   if (c.payTag) c.payTag.position.y = TAG_Y + 0.03 * Math.sin(3 * c.t);
   // While the game is open he never leaves and is not reminded; his clock runs on.
-  const open = changeOpen();
-  const closed = wasOpen && !open;
-  wasOpen = open;
-  if (open) return;
+  if (changeOpen()) return;
   if (c.remindT > REMIND_EVERY) {
     c.remindT = 0;
     payReminder(c, false);
@@ -88,7 +82,10 @@ export function updatePay(c: Client, dt: number): void {
     c.pending = undefined;
     caisseDisplay(CAISSE_IDLE);
     startLeave();
-  } else if (closed) caisseDisplay(total(c));
+  } else if (caisseText() !== total(c)) {
+    // A game closed without an end left its count on the display: he still owes his total.
+    caisseDisplay(total(c));
+  }
 }
 
 /** E at the register, on the paying customer, or the tool hook. */

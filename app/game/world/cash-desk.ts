@@ -53,6 +53,9 @@ export function caisseDisplay(text: string): void {
   r.lcdTex.needsUpdate = true;
 }
 
+/** The text the display shows now. */
+export const caisseText = (): string => rec()?.text ?? CAISSE_IDLE;
+
 /** Slides the drawer out or back in. */
 export function setDrawer(open: boolean): void {
   const d = rec()?.drawer;
