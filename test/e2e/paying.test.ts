@@ -76,6 +76,8 @@ describe('paying at the laundromat register', () => {
     game = await openGame();
     await game.page.click('#intro [data-char="dealer"]');
     await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
+    // The pictures are looked at: let the black fade of the start of play clear first.
+    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
     await ev('window.__paused = true; __open(); __client(1e9)');
   });
   afterAll(() => game?.close());
