@@ -5,6 +5,7 @@ import { SOUND_VIEWS } from './views-sound';
 import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 import { SALE_VIEWS } from './views-sale';
+import { PAY_VIEWS } from './views-pay';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -23,4 +24,5 @@ export interface BenchView {
 
 export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+  ...PAY_VIEWS,
 ];

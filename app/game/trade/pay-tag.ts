@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { canvasTex } from '../frame/kit/toolkit';
 import { fmtMoney } from './wallet';
 
 // The price tag that floats over a customer waiting at the register: what he owes, in a yellow
@@ -7,11 +8,7 @@ import { fmtMoney } from './wallet';
 export const TAG_Y = 2.2;
 
 function paintTag(text: string): THREE.CanvasTexture {
-  const c = document.createElement('canvas');
-  c.width = 256;
-  c.height = 64;
-  const g = c.getContext('2d');
-  if (g) {
+  return canvasTex(256, 64, (g) => {
     g.fillStyle = '#ffe45e';
     g.beginPath();
     g.roundRect(4, 4, 248, 56, 28);
@@ -20,10 +17,7 @@ function paintTag(text: string): THREE.CanvasTexture {
     g.font = 'bold 30px sans-serif';
     g.textAlign = 'center';
     g.fillText(text, 128, 44);
-  }
-  const tex = new THREE.CanvasTexture(c);
-  tex.colorSpace = THREE.SRGBColorSpace;
-  return tex;
+  });
 }
 
 /** A tag for a bill's total, as a sprite for his figure's frame, 2.2 above his feet. */
