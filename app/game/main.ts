@@ -21,6 +21,7 @@ import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow,
 import { refreshShadows } from './frame/render/shadows';
 import { warmShaders } from './frame/render/warm-up';
 import { buildBuds } from './world/buds';
+import { buildCashDesk } from './world/cash-desk';
 import { secretPivot } from './world/hideout';
 import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
@@ -37,6 +38,7 @@ import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
+import { installShop } from './trade/shop';
 import { buildHalo } from './trade/halo';
 import { buildPaperLooks } from './trade/paper-look';
 import { buildPaperRack } from './trade/paper-rack';
@@ -62,7 +64,7 @@ async function start(): Promise<void> {
   createComposer();
 
   // the whole set, each part at its place in the sequence
-  buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines() });
+  buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines(), cashDesk: () => buildCashDesk(scene) });
   buildShop({
     buds: () => {
       buildBuds();
@@ -98,6 +100,8 @@ async function start(): Promise<void> {
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
   installTalk();
+  // the merchandise shop's panel
+  installShop();
   // the advised-jar halo's textures
   buildHalo();
 

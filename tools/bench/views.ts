@@ -6,6 +6,7 @@ import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 import { SMOKING_VIEWS } from './views-smoking';
 import { SALE_VIEWS } from './views-sale';
+import { PAY_VIEWS } from './views-pay';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -24,4 +25,5 @@ export interface BenchView {
 
 export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...SMOKING_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+  ...PAY_VIEWS,
 ];

@@ -70,6 +70,10 @@ export interface Client extends Request {
   chosen: number | undefined;
   /** The unpaid bill. */
   pending: Bill | undefined;
+  /** At the register: seconds since he reached it, seconds since the last reminder, the price tag over his head. */
+  payT: number;
+  remindT: number;
+  payTag: THREE.Sprite | undefined;
   /** The sale scene: seconds into it, the sale's satisfaction, the puff or sniff done, the joint in his hand. */
   saleT: number;
   saleSat: number;
@@ -179,6 +183,9 @@ export function spawnClient(): Client {
     sniff: undefined,
     chosen: undefined,
     pending: undefined,
+    payT: 0,
+    remindT: 0,
+    payTag: undefined,
     saleT: 0,
     saleSat: 0,
     sold: false,

@@ -46,6 +46,8 @@ import { jointPrice } from '../../trade/bill';
 import { counterA, counterE } from '../../trade/counter-keys';
 import { setJarHighlight } from '../../trade/halo';
 import { updateSale } from '../../trade/sale-scene';
+import { atCaisse, cashIn, removePayTag, updatePay } from '../../trade/register';
+import { toggleShop } from '../../trade/shop';
 import { scaleLoad, scalePinch, scalePrompts } from '../../trade/scale';
 import { resolveSniff } from '../../trade/sniff';
 import { renderLook } from '../../trade/strain-card';
@@ -171,6 +173,16 @@ export function wire(): void {
   promptSlots.scalePrompts = scalePrompts;
   promptSlots.showStrainCard = renderLook;
   handSlots.makeBaggie = makeBaggie;
+
+  // paying at the laundromat's register: the customer's wait there, E on the desk or on him
+  visitSlots.atCaisse = atCaisse;
+  visitSlots.updatePay = updatePay;
+  visitSlots.removePayTag = removePayTag;
+  tagSlots.cashIn = cashIn;
+
+  // the merchandise shop: B, and E at the shop's till
+  inputSlots.toggleShop = toggleShop;
+  tagSlots.toggleShop = toggleShop;
 
   // the trade's rolling side: the joints and packs the hand shows, J, the tray's and the rack's
   // E and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out

@@ -19,6 +19,7 @@ import { chessGame } from '../../progression/chess-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
+import { cashIn } from '../../trade/register';
 import type { SaleBaggie, SaleJoint } from '../../trade/bill';
 import { TILL_FROM, billsToYou } from '../../trade/sale-fx';
 import { sell, sellBaggie, sellRefusal } from '../../trade/sell';
@@ -184,6 +185,8 @@ export function publishHooks(): void {
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     // selling an item record to the waiting customer; what cannot be sold raises, booking nothing
     __sell: sellHook,
+    // cashing in at the laundromat's register, as E there would
+    __cash: cashIn,
     // n notes flying into the view from above the register, as a payment sends them
     __bills: (n = 7) => billsToYou(TILL_FROM, n),
     __step: step,

@@ -16,7 +16,7 @@ export type KeyHandler = (e: KeyboardEvent) => boolean;
  * Overlays asked before free play, in this fixed order: story dialogue, mini-game or mission
  * list, chess, cheats, talk or shop. Each panel registers its handler in its own slot.
  */
-export const OVERLAY_ORDER = ['story', 'minigame', 'chess', 'cheats', 'talk'] as const;
+export const OVERLAY_ORDER = ['story', 'minigame', 'chess', 'cheats', 'talk', 'shop'] as const;
 export type OverlaySlot = (typeof OVERLAY_ORDER)[number];
 const overlays = new Map<OverlaySlot, KeyHandler>();
 export const registerKeyOverlay = (slot: OverlaySlot, handler: KeyHandler): void => void overlays.set(slot, handler);
