@@ -2,6 +2,7 @@ import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
+import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 import { SALE_VIEWS } from './views-sale';
 
@@ -20,4 +21,6 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [
+  ...FRAME_VIEWS, ...TRADE_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+];
