@@ -53,6 +53,9 @@ import { renderLook } from '../../trade/strain-card';
 import { makeBaggie } from '../../world/baggie';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
+import { pedLabel } from '../../trade/peds';
+import { talkToPed } from '../../trade/street-deal';
+import { pickUpThrown, throwHeld } from '../../trade/throw';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { streetAmb, streetLights } from '../../world/street';
@@ -148,7 +151,7 @@ export function wire(): void {
   };
   tagSlots.clientLabel = clientLabel;
   tagSlots.customerInDoorway = clientInDoorway;
-  dispatchSlots.tradeA = (pick) => clientA(pick) || counterA(pick);
+  dispatchSlots.tradeA = (pick) => pickUpThrown(pick) || clientA(pick) || counterA(pick);
   visitSlots.closeTalk = () => {
     if (talk.open) closeTalk();
   };
@@ -170,6 +173,11 @@ export function wire(): void {
   // the trade's rolling side: the joints and packs the hand shows
   handSlots.makeJoint = makeJoint;
   handSlots.makePack = makePack;
+
+  // the street: E on a walker, his E line; K throws what the hand holds
+  tagSlots.talkToPed = talkToPed;
+  tagSlots.pedLabel = pedLabel;
+  inputSlots.throwHeld = throwHeld;
 }
 
 /**
