@@ -47,12 +47,6 @@ const STREET_START = STREET_X - 0.6;
 /** The walkers in order of creation, those walking off after a street deal, and the time to the next walker. */
 export const street: { peds: Ped[]; leaving: Ped[]; pedTimer: number } = { peds: [], leaving: [], pedTimer: 1 };
 
-/** Every figure goes; the street starts empty. */
-export function resetPeds(): void {
-  for (const p of [...street.peds, ...street.leaving]) dropFigure(p);
-  Object.assign(street, { peds: [], leaving: [], pedTimer: 1 });
-}
-
 /** The regulars not already in play: not the customer, not in the street, not waiting to come. */
 export function freeRegulars(): Look[] {
   const busy = new Set<Look>(visit.nextLooks);

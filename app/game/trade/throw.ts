@@ -137,7 +137,3 @@ export function updateThrown(dt: number): void {
   const world = { hideout: hideout.doorAmt, front: streetDoor.amt, hit: hitCustomer };
   for (const o of [...thrown]) if (!o.userData.rest && thrown.includes(o)) stepThrown(o, dt, world);
 }
-
-export function resetThrown(): void {
-  for (const o of [...thrown]) removeThrown(o);
-}
