@@ -3,6 +3,7 @@ import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
 import { STREET_VIEWS } from './views-street';
+import { PED_VIEWS } from './views-peds';
 import { TRADE_VIEWS } from './views-trade';
 import { SMOKING_VIEWS } from './views-smoking';
 import { SALE_VIEWS } from './views-sale';
@@ -26,4 +27,5 @@ export interface BenchView {
 export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...SMOKING_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
   ...PAY_VIEWS,
+  ...PED_VIEWS,
 ];

@@ -31,6 +31,8 @@ export const uiClick = (): void => sfxPlay('click', { bus: 'ui', wet: 0 });
 /** The trophy jingle of a tier. */
 export const chime = (tier: string): void => sfxPlay('trophy', { tier, bus: 'ui', wet: 0.1 });
 export const coughSound = (): void => sfxPlay('cough', { wet: 0.25 });
+/** Something thrown leaves the hand. */
+export const whoosh = (): void => sfxPlay('whoosh');
 
 /** M: the engine's mute once the audio runs, the remembered flag before. */
 export function toggleMute(): void {

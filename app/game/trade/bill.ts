@@ -82,6 +82,11 @@ export function jointPrice(strains: readonly number[], paper = 0): number {
   return Math.round(mean) + (ids.length > 1 ? 1 : 0) + paperExtra(paper);
 }
 
+/** Weed by weight: grams × the strain's price per gram, to the cent; 0 for an id that is not a strain. */
+export function gramsPrice(strain: number, grams: number): number {
+  return isStrainId(strain) ? cents(PRICES[strain] * grams) / 100 : 0;
+}
+
 /**
  * The tip on a price for a satisfaction: 10, 6 or 3 % above 0.95, 0.8 and 0.6, with the bonus
  * only when there is a rate; under 0.30 € nothing, under 1.25 € to the half euro, else to the
@@ -184,7 +189,7 @@ export function quoteBaggie(bag: SaleBaggie, c: SaleCustomer, tshirt: boolean): 
   }
 
   const paid = Math.min(bag.grams, asked * 1.1);
-  const price = cents(PRICES[bag.strain] * paid) / 100;
+  const price = gramsPrice(bag.strain, paid);
   const tip = tipFor(price, s, exact ? 0.5 : 0);
   const total = cents((price + tip) * (tshirt ? 1.2 : 1)) / 100;
   const perfect = s > 0.99 && exact;

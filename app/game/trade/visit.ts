@@ -159,14 +159,23 @@ export function talkedClient(): Client | undefined {
 
 const bold = (c: Client): string => `<b>${c.name}</b>`;
 
-/** The next customer: a recruited regular first, else the next of the rotation. */
-export function spawnClient(): Client {
-  const L = visit.nextLooks.shift() ?? CLIENT_LOOKS[visit.lookIdx++ % CLIENT_LOOKS.length];
-  const g = tag(makeFigure(L), 'client');
-  g.position.set(STREET.x, 0, STREET.z);
-  g.rotation.y = Math.atan2(LAUNDRO_PATH[0].x - STREET.x, LAUNDRO_PATH[0].z - STREET.z);
-  scene.add(g);
-  pickables.push(g);
+/** Someone already out in the street who becomes the customer where he stands: his figure, look and way in. */
+export interface Recruit {
+  g: THREE.Group;
+  L: Look;
+  path: Point[];
+}
+
+/** The next customer: a recruited regular first, else the next of the rotation; or one met in the street. */
+export function spawnClient(from?: Recruit): Client {
+  const L = from?.L ?? visit.nextLooks.shift() ?? CLIENT_LOOKS[visit.lookIdx++ % CLIENT_LOOKS.length];
+  const g = from ? tag(from.g, 'client') : tag(makeFigure(L), 'client');
+  if (!from) {
+    g.position.set(STREET.x, 0, STREET.z);
+    g.rotation.y = Math.atan2(LAUNDRO_PATH[0].x - STREET.x, LAUNDRO_PATH[0].z - STREET.z);
+  }
+  if (!g.parent) scene.add(g);
+  if (!pickables.includes(g)) pickables.push(g);
   const c: Client = {
     g,
     L,
@@ -174,7 +183,7 @@ export function spawnClient(): Client {
     phase: 'walk',
     t: 0,
     wait: 0,
-    path: [...LAUNDRO_PATH, KNOCK_SPOT],
+    path: from ? [...from.path] : [...LAUNDRO_PATH, KNOCK_SPOT],
     talked: false,
     asked: undefined,
     openedDoor: false,

@@ -151,6 +151,31 @@ describe('tiny-object culling', () => {
     cullSlots.hands = undefined;
   });
 
+  it('shows again a mesh it hid once it is exempt, grows, turns see-through or leaves the scene', () => {
+    const root = new THREE.Scene();
+    const cases = { exempt: ball(0.005, 5), grown: ball(0.005, 5), glass: ball(0.005, 5), gone: ball(0.005, 5), stays: ball(0.005, 5) };
+    const group = new THREE.Group();
+    group.add(cases.exempt);
+    root.add(group, cases.grown, cases.glass, cases.gone, cases.stays);
+    root.updateMatrixWorld(true);
+    cullTiny(cam, root, []);
+    expect(Object.values(cases).map(drawn)).toEqual([false, false, false, false, false]);
+
+    group.userData.noCull = true;
+    cases.grown.scale.setScalar(20);
+    cases.glass.material = new THREE.MeshStandardMaterial({ transparent: true });
+    root.remove(cases.gone);
+    root.updateMatrixWorld(true);
+    cullTiny(cam, root, []);
+    expect(Object.entries(cases).map(([k, m]) => [k, drawn(m)])).toEqual([
+      ['exempt', true],
+      ['grown', true],
+      ['glass', true],
+      ['gone', true],
+      ['stays', false],
+    ]);
+  });
+
   function fakeJar(nBuds: number, z: number): Jar {
     const jar = new THREE.Group() as Jar;
     const buds = Array.from({ length: nBuds }, () => {

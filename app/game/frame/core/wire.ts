@@ -59,6 +59,9 @@ import { updateLiveSounds } from '../../trade/live-sounds';
 import { pressJ, roll } from '../../trade/rolling';
 import { drawZoom, releaseJ, smoking, stubJoint } from '../../trade/smoking';
 import { papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
+import { pedLabel } from '../../trade/peds';
+import { talkToPed } from '../../trade/street-deal';
+import { pickUpThrown, throwHeld } from '../../trade/throw';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { streetAmb, streetLights } from '../../world/street';
@@ -155,7 +158,7 @@ export function wire(): void {
   };
   tagSlots.clientLabel = clientLabel;
   tagSlots.customerInDoorway = clientInDoorway;
-  dispatchSlots.tradeA = (pick) => smokingA() || clientA(pick) || counterA(pick);
+  dispatchSlots.tradeA = (pick) => smokingA() || pickUpThrown(pick) || clientA(pick) || counterA(pick);
   visitSlots.closeTalk = () => {
     if (talk.open) closeTalk();
   };
@@ -208,6 +211,11 @@ export function wire(): void {
   mixSlots.high = () => high.v;
   mixSlots.liveSounds = updateLiveSounds;
   highSlots.litStrain = () => smoking?.strains[0];
+
+  // the street: E on a walker, his E line; K throws what the hand holds
+  tagSlots.talkToPed = talkToPed;
+  tagSlots.pedLabel = pedLabel;
+  inputSlots.throwHeld = throwHeld;
 }
 
 /**

@@ -20,6 +20,8 @@ import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
 import { cashIn } from '../../trade/register';
+import { spawnPed, street, type Ped } from '../../trade/peds';
+import { talkToPed } from '../../trade/street-deal';
 import type { SaleBaggie, SaleJoint } from '../../trade/bill';
 import { TILL_FROM, billsToYou } from '../../trade/sale-fx';
 import { sell, sellBaggie, sellRefusal } from '../../trade/sell';
@@ -203,5 +205,12 @@ export function publishHooks(): void {
     __openGame: openGame,
     __mg: miniGameNow,
     __uiOpen: uiOpen,
+    // the street's walkers: the list, one more (true a regular who may buy, false a stranger), E on one
+    __peds: () => street.peds,
+    __spawnPed: (force?: boolean) => {
+      spawnPed(typeof force === 'boolean' ? force : undefined);
+      return street.peds.length - 1;
+    },
+    __talkPed: (p: Ped) => talkToPed(p.g),
   });
 }

@@ -50,15 +50,34 @@ export function worldRadius(m: THREE.Mesh): number {
 /** Whether a mesh of world radius r at distance d is too small to draw. */
 export const isTiny = (r: number, d: number): boolean => r / Math.max(0.1, d) < CULL_K;
 
+/** The meshes this culling has hidden; the pass that no longer finds one tiny shows it again. */
+const culled = new Set<THREE.Object3D>();
+let stillTiny = new Set<THREE.Object3D>();
+
 function cullWalk(o: THREE.Object3D): void {
   // Invisible subtrees are not drawn anyway; noCull subtrees are exempt whole.
   if (!o.visible || o.userData.noCull) return;
   const m = o as THREE.Mesh;
   if (m.isMesh && cullable(m)) {
     const r = worldRadius(m);
-    if (r <= CULL_MAX_R) setHidden(m, isTiny(r, objPos.setFromMatrixPosition(m.matrixWorld).distanceTo(camPos)));
+    if (r <= CULL_MAX_R && isTiny(r, objPos.setFromMatrixPosition(m.matrixWorld).distanceTo(camPos))) {
+      setHidden(m, true);
+      stillTiny.add(m);
+    }
   }
   for (const c of o.children) cullWalk(c);
+}
+
+/**
+ * Every mesh hidden by an earlier pass and not found tiny by this one comes back: it grew, came
+ * near, became exempt, left the walk's reach or the scene. Only the culling's own hiding is undone
+ * (the far jars' heads are hidden by their own rule).
+ */
+function showUnculled(): void {
+  for (const m of culled) if (!stillTiny.has(m)) setHidden(m, false);
+  culled.clear();
+  for (const m of stillTiny) culled.add(m);
+  stillTiny = new Set();
 }
 
 /** The far view of one display jar: its heads give way to one lump, changed only when it crosses 3.2 m. */
@@ -80,5 +99,6 @@ export function cullTiny(cam: THREE.Camera = camera, root: THREE.Object3D = scen
   });
   camPos.setFromMatrixPosition(cam.matrixWorld);
   cullWalk(root);
+  showUnculled();
   for (const jar of jarList) if (jar.visible) jarFarView(jar, camPos);
 }
