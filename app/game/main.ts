@@ -26,7 +26,7 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { buildLounge } from './world/lounge';
+import { beads, buildShopDecor, fairy, lanternLight, lavaLight } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
 
@@ -59,7 +59,7 @@ async function start(): Promise<void> {
     wings: () => buildWallUnit(),
   });
   // the shop's furnishing
-  buildLounge();
+  buildShopDecor();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
@@ -68,9 +68,17 @@ async function start(): Promise<void> {
   wire();
 
   // one-time passes over the finished set
-  snapshotPickables();
+  snapshotPickables(new Set([fairy, beads]));
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+  splitRooms(scene, {
+    lMain,
+    counterLight,
+    keyLights: [lMain, lA, lFlicker, counterLight, lanternLight, lavaLight],
+    streetLights: [],
+    policeLight,
+    shopAlways: [fairy, beads],
+    neverSplit: secretPivot ? [secretPivot] : [],
+  });
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -5,6 +5,7 @@ import { tickFps } from '../hud/fps';
 import { updatePrompt } from '../interact/prompt-lines';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
+import { player } from '../player/player';
 import { updateFirstExit, updateWalk } from '../player/walk';
 import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
 import { composer } from '../render/chain';
@@ -14,7 +15,8 @@ import { hideFarSide } from '../render/rooms';
 import { updateShadows } from '../render/shadows';
 import { cullTiny } from '../render/tiny-cull';
 import { cine } from '../../progression/cine';
-import { updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
+import { updateCurtainAndRecord, updateDecor } from '../../world/decor';
+import { hideout, updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
 import { play } from './play';
 
@@ -59,8 +61,10 @@ export function update(dt: number, t: number): void {
   updateFog(t);
   updateSag(dt);
   updateFlicker(dt);
+  updateDecor(dt, t);
   updateCounterLight(t);
   hideFarSide();
+  if (player.z < 0.5 || hideout.doorAmt > 0.02) updateCurtainAndRecord(dt, t);
   resetHandTargets();
   updateJarAnims(dt);
   updateChars(dt);

@@ -9,19 +9,22 @@ export interface ToolFlags {
   fixedRatio: boolean;
   /** Replaces the base field of view of 72 degrees. */
   fovBase: number | undefined;
+  /** A recording tool's filter for two texts of the menu board; installed before the game module loads. */
+  safeText: ((text: string) => string) | undefined;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined };
+export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, safeText: undefined };
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __paused: (v) => void (toolFlags.paused = Boolean(v)),
   __fixedRatio: (v) => void (toolFlags.fixedRatio = Boolean(v)),
   __fovBase: (v) => void (toolFlags.fovBase = typeof v === 'number' ? v : undefined),
+  __safeText: (v) => void (toolFlags.safeText = typeof v === 'function' ? (v as (text: string) => string) : undefined),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, safeText: undefined });
 }
 
 /**

@@ -1,0 +1,90 @@
+import * as THREE from 'three';
+import { merch } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
+import { smallPropsNoShadow } from '../frame/render/rooms';
+import { bake } from './bake';
+
+// How the shop's furnishing is laid out. Everything that never moves goes into `statics`, a group
+// kept out of the scene in world coordinates, and is baked into one mesh per material at the end.
+// A look-at item is baked with the rest too: in its place an invisible box, turned like the item,
+// carries its name and line and answers the crosshair. So dozens of little goods cost a few draws,
+// and the pick tests a box per item rather than every triangle of a bud.
+
+export interface Furnish {
+  /** Static parts, in world coordinates; baked once by `bakeFurnish`. */
+  statics: THREE.Group;
+  /** Where the lights, the moving things and the look-at boxes go: the scene. */
+  parent: THREE.Object3D;
+  /** The look-at boxes, one top-level group. */
+  items: THREE.Group;
+}
+
+export function newFurnish(parent: THREE.Object3D = scene): Furnish {
+  const items = new THREE.Group();
+  items.name = 'look-at items';
+  parent.add(items);
+  return { statics: new THREE.Group(), parent, items };
+}
+
+/** A group in the statics at (x, y, z) turned by `turn` about y: a local frame to lay parts out in. */
+export function frameAt(f: Furnish, x: number, y: number, z: number, turn = 0, within: THREE.Object3D = f.statics): THREE.Group {
+  const g = new THREE.Group();
+  g.position.set(x, y, z);
+  g.rotation.y = turn;
+  within.add(g);
+  return g;
+}
+
+/** The world position of a point given in a frame of the statics (they stand at the world's origin). */
+export function worldOf(frame: THREE.Object3D, x: number, y: number, z: number): THREE.Vector3 {
+  frame.updateWorldMatrix(true, false);
+  return frame.localToWorld(new THREE.Vector3(x, y, z));
+}
+
+const hitMat = new THREE.MeshBasicMaterial({ visible: false });
+const inverse = new THREE.Matrix4();
+const rel = new THREE.Matrix4();
+const part = new THREE.Box3();
+
+/**
+ * Makes `item`, a group already placed in the statics, a look-at item: an invisible box over its
+ * parts, in its own frame, joins `f.items` with the name and line. Returns the box.
+ */
+export function lookAt(f: Furnish, item: THREE.Object3D, name: string, desc: string): THREE.Mesh {
+  item.updateWorldMatrix(true, true);
+  inverse.copy(item.matrixWorld).invert();
+  const box = new THREE.Box3();
+  item.traverse((o) => {
+    const m = o as THREE.Mesh;
+    if (!m.isMesh) return;
+    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+    rel.multiplyMatrices(inverse, m.matrixWorld);
+    box.union(part.copy(m.geometry.boundingBox as THREE.Box3).applyMatrix4(rel));
+  });
+  const size = box.getSize(new THREE.Vector3());
+  const centre = box.getCenter(new THREE.Vector3());
+  const geo = new THREE.BoxGeometry(Math.max(size.x, 0.01), Math.max(size.y, 0.01), Math.max(size.z, 0.01));
+  geo.translate(centre.x, centre.y, centre.z);
+  const hit = new THREE.Mesh(geo, hitMat);
+  item.matrixWorld.decompose(hit.position, hit.quaternion, hit.scale);
+  hit.castShadow = false;
+  hit.receiveShadow = false;
+  f.items.add(hit);
+  return merch(hit, name, desc);
+}
+
+/** Whether a mesh is one of the invisible look-at boxes. */
+export const isLookAtBox = (o: THREE.Object3D): boolean => (o as THREE.Mesh).material === hitMat;
+
+/**
+ * Bakes the statics into the parent. The baked meshes answer nothing and are not tested by the
+ * crosshair: the look-at boxes stand in for what may be aimed at.
+ */
+export function bakeFurnish(f: Furnish): THREE.Mesh[] {
+  // Small props stop casting shadows as they would unbaked: a merged mesh spans the room.
+  smallPropsNoShadow(f.statics);
+  const out = bake(f.statics, f.parent);
+  for (const m of out) m.raycast = () => {};
+  f.statics.clear();
+  return out;
+}
