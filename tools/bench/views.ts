@@ -1,3 +1,4 @@
+import { DECOR_VIEWS } from './views-decor';
 import { FRAME_VIEWS } from './views-frame';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
@@ -15,4 +16,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...DECOR_VIEWS];

@@ -25,6 +25,12 @@ export const beadSlots: { customerAt: () => Body | undefined } = { customerAt: (
 /** The curtain: one instanced mesh of 360 beads, kept out of picking and never frustum-culled. */
 export let beads: THREE.InstancedMesh;
 
+/**
+ * The colour of bead b of strand s: the five colours in turn down a strand, each strand starting
+ * one further on, so the colours run in diagonals across the curtain.
+ */
+export const beadColour = (s: number, b: number): number => (b + s) % BEAD_COLOURS.length;
+
 /** Strand s's x in the doorway. */
 export const strandX = (s: number): number => -0.42 + 0.06 * s;
 
@@ -65,10 +71,7 @@ export function buildBeadCurtain(f: Furnish): void {
   beads.frustumCulled = false;
   const c = new THREE.Color();
   for (let s = 0; s < BEAD_STRANDS; s++) {
-    for (let b = 0; b < BEADS; b++) {
-      const n = BEADS * s + b;
-      beads.setColorAt(n, c.setHex(BEAD_COLOURS[(n + s) % BEAD_COLOURS.length]));
-    }
+    for (let b = 0; b < BEADS; b++) beads.setColorAt(BEADS * s + b, c.setHex(BEAD_COLOURS[beadColour(s, b)]));
   }
   f.parent.add(beads);
   updateBeads(0, false);

@@ -84,7 +84,10 @@ export function bakeFurnish(f: Furnish): THREE.Mesh[] {
   // Small props stop casting shadows as they would unbaked: a merged mesh spans the room.
   smallPropsNoShadow(f.statics);
   const out = bake(f.statics, f.parent);
-  for (const m of out) m.raycast = () => {};
+  for (const m of out) {
+    m.name = 'furnishing';
+    m.raycast = () => {};
+  }
   f.statics.clear();
   return out;
 }

@@ -24,21 +24,20 @@ const unitBook = new THREE.BoxGeometry(1, 1, 1).translate(0, 0.5, 0);
  * The books of one shelf, from z −0.47 while z < 0.42 in the shelf's frame, standing on height y:
  * random widths and heights, a gap now and then, a book leaning now and then.
  */
-export function shelfOfBooks(y: number, random: () => number = Math.random): THREE.BufferGeometry[] {
-  const r = (a: number, b: number): number => a + random() * (b - a);
+function shelfOfBooks(y: number): THREE.BufferGeometry[] {
   const books: THREE.BufferGeometry[] = [];
   for (let z = -0.47; z < 0.42; ) {
-    const width = r(0.025, 0.06);
-    const height = r(0.2, 0.33);
-    if (random() < 0.12) {
+    const width = rnd(0.025, 0.06);
+    const height = rnd(0.2, 0.33);
+    if (Math.random() < 0.12) {
       z += 0.08 + 0.004;
       continue;
     }
-    const depth = r(0.18, 0.24);
-    const colour = new THREE.Color(BOOK_COLOURS[Math.floor(random() * BOOK_COLOURS.length)]);
+    const depth = rnd(0.18, 0.24);
+    const colour = new THREE.Color(BOOK_COLOURS[Math.floor(Math.random() * BOOK_COLOURS.length)]);
     const book = tinted(unitBook, colour, colour.clone().multiplyScalar(0.8)).scale(depth, height, width);
-    if (random() < 0.08) book.rotateX(0.25);
-    books.push(book.translate(r(-0.02, 0.03), y, z + width / 2));
+    if (Math.random() < 0.08) book.rotateX(0.25);
+    books.push(book.translate(rnd(-0.02, 0.03), y, z + width / 2));
     z += width + 0.004;
   }
   return books;
