@@ -22,7 +22,7 @@ export interface Body {
 /** What the curtain reads of parts built elsewhere: the customer's figure, once there are customers. */
 export const beadSlots: { customerAt: () => Body | undefined } = { customerAt: () => undefined };
 
-/** The curtain: one instanced mesh of 360 beads, kept out of picking and never frustum-culled. */
+/** The curtain: one instanced mesh of 360 beads, kept out of picking and never wrongly frustum-culled. */
 export let beads: THREE.InstancedMesh;
 
 /**
@@ -67,8 +67,10 @@ export function buildBeadCurtain(f: Furnish): void {
   beads.name = 'bead curtain';
   beads.castShadow = false;
   beads.receiveShadow = false;
-  // Its strands swing out of their first pose.
-  beads.frustumCulled = false;
+  // The strands swing out of their first pose, so the view test uses a sphere that holds every
+  // pose they can take (two walkers push a bottom bead at most 0.63 m aside and 0.28 m in depth):
+  // the curtain is never wrongly culled, and costs nothing when the doorway is out of view.
+  beads.boundingSphere = new THREE.Sphere(new THREE.Vector3(0, BEAD_TOP / 2, BEAD_Z), 1.5);
   const c = new THREE.Color();
   for (let s = 0; s < BEAD_STRANDS; s++) {
     for (let b = 0; b < BEADS; b++) beads.setColorAt(BEADS * s + b, c.setHex(BEAD_COLOURS[beadColour(s, b)]));

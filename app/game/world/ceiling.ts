@@ -27,7 +27,8 @@ export function bulbAt(t: number): { x: number; y: number } {
 
 export function buildFairyLights(f: Furnish): void {
   const count = GARLAND_Z.length * GARLAND_BULBS;
-  fairy = new THREE.InstancedMesh(new THREE.SphereGeometry(0.02, 8, 6), glow(1.1, 0.75, 0.4), count);
+  // Unlit 2 cm bulbs seen from a metre and more: a few facets draw the same few pixels.
+  fairy = new THREE.InstancedMesh(new THREE.SphereGeometry(0.02, 6, 4), glow(1.1, 0.75, 0.4), count);
   fairy.name = 'fairy lights';
   fairy.castShadow = false;
   fairy.receiveShadow = false;

@@ -77,12 +77,63 @@ export function lookAt(f: Furnish, item: THREE.Object3D, name: string, desc: str
 export const isLookAtBox = (o: THREE.Object3D): boolean => (o as THREE.Mesh).material === hitMat;
 
 /**
+ * The key of a plain material (no texture, no glow, no vertex colours of its own): everything
+ * about it but its colour. Materials that differ only in colour draw alike with that colour on
+ * their vertices, so they can be baked together.
+ */
+export function plainKey(m: THREE.Material): string | undefined {
+  if (!(m instanceof THREE.MeshStandardMaterial) || m.type !== 'MeshStandardMaterial') return undefined;
+  const textured = m.map || m.emissiveMap || m.normalMap || m.roughnessMap || m.metalnessMap || m.alphaMap || m.aoMap || m.bumpMap;
+  if (textured || m.vertexColors || m.emissive.getHex() !== 0 || Object.keys(m.userData).length) return undefined;
+  return JSON.stringify([m.roughness, m.metalness, m.side, m.transparent, m.opacity, m.depthWrite, m.flatShading, m.alphaTest, m.polygonOffset, m.polygonOffsetFactor, m.polygonOffsetUnits]);
+}
+
+/**
+ * Where two or more plain materials of the statics differ only in colour, gives their meshes that
+ * colour on their vertices and one shared material: a draw in place of several. A material alone
+ * of its kind is left as it is (a vertex-coloured copy would only add a shader).
+ */
+function shareColourMaterials(statics: THREE.Object3D): void {
+  const meshes: THREE.Mesh[] = [];
+  const kinds = new Map<string, Set<THREE.Material>>();
+  statics.traverse((o) => {
+    const m = o as THREE.Mesh;
+    if (!m.isMesh || Array.isArray(m.material)) return;
+    const key = plainKey(m.material);
+    if (!key) return;
+    meshes.push(m);
+    kinds.set(key, (kinds.get(key) ?? new Set()).add(m.material));
+  });
+  const shared = new Map<string, THREE.MeshStandardMaterial>();
+  for (const m of meshes) {
+    const own = m.material as THREE.MeshStandardMaterial;
+    const key = plainKey(own) as string;
+    if ((kinds.get(key)?.size ?? 0) < 2) continue;
+    let mat = shared.get(key);
+    if (!mat) {
+      mat = own.clone();
+      mat.color.set(0xffffff);
+      mat.vertexColors = true;
+      shared.set(key, mat);
+    }
+    const geo = m.geometry.clone();
+    const n = geo.getAttribute('position').count;
+    const rgb = new Float32Array(n * 3);
+    for (let i = 0; i < n; i++) own.color.toArray(rgb, i * 3);
+    geo.setAttribute('color', new THREE.BufferAttribute(rgb, 3));
+    m.geometry = geo;
+    m.material = mat;
+  }
+}
+
+/**
  * Bakes the statics into the parent. The baked meshes answer nothing and are not tested by the
  * crosshair: the look-at boxes stand in for what may be aimed at.
  */
 export function bakeFurnish(f: Furnish): THREE.Mesh[] {
   // Small props stop casting shadows as they would unbaked: a merged mesh spans the room.
   smallPropsNoShadow(f.statics);
+  shareColourMaterials(f.statics);
   const out = bake(f.statics, f.parent);
   for (const m of out) {
     m.name = 'furnishing';

@@ -138,7 +138,8 @@ export function buildTapestry(f: Furnish): void {
     g.fillStyle = '#e8c35a';
     for (let x = 12; x <= w - 10; x += 10) g.fillRect(x, 290, 3, 26);
   });
-  plane(1.9, 1.2, std(0xffffff, { map: tex, roughness: 1, side: THREE.DoubleSide }), -4.96, 1.72, -3.1, Math.PI / 2, f.statics);
+  // Two-sided in the hand; flat on the wall, only its face is ever seen.
+  plane(1.9, 1.2, std(0xffffff, { map: tex, roughness: 1 }), -4.96, 1.72, -3.1, Math.PI / 2, f.statics);
 }
 
 const cordGeo = new THREE.BoxGeometry(0.006, 0.62, 0.006);

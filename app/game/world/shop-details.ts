@@ -4,7 +4,7 @@ import { addObs } from '../frame/player/obstacles';
 import { box, canvasTex, glow, leafDraw, mesh, plane, priceCard, rep, rnd, std } from '../frame/kit/toolkit';
 import { makeBud } from './buds';
 import { frameAt, lookAt, worldOf, type Furnish } from './furnish';
-import { bakeBuds, chalkGeo, chalkMat, jarGlass, kilnerGeo, kilnerLidGeo, plateMat, price, sealGeo, sealMat } from './jars';
+import { bakeBuds, chalkGeo, chalkMat, jarGlass, kilnerGeo, kilnerLidGeo, plateMat, price, sealMat } from './jars';
 import { chrome } from './machine-model';
 import { STRAINS, THC } from './products';
 import { woodTex } from './set-textures';
@@ -229,6 +229,9 @@ function fridgeHeader(): THREE.CanvasTexture {
   });
 }
 
+/** The jars' seal, lighter than the reserve jars' own: a 4 mm ring behind the frosted door. */
+const fridgeSealGeo = new THREE.TorusGeometry(0.066, 0.005, 4, 24);
+
 /** One jar of the fridge, built at (x, y, z) in its frame: a swing-top jar of six heads, no clip. */
 function fridgeJar(f: Furnish, fridge: THREE.Object3D, strain: number, x: number, y: number, z: number): void {
   const jar = frameAt(f, x, y, z, rnd(-0.3, 0.3), fridge);
@@ -246,7 +249,7 @@ function fridgeJar(f: Furnish, fridge: THREE.Object3D, strain: number, x: number
   const lid = mesh(kilnerLidGeo, jarGlass, 0, 0.228, 0, jar);
   lid.renderOrder = 2;
   lid.castShadow = false;
-  const seal = mesh(sealGeo, sealMat, 0, 0.23, 0, jar);
+  const seal = mesh(fridgeSealGeo, sealMat, 0, 0.23, 0, jar);
   seal.rotation.x = Math.PI / 2;
   seal.castShadow = false;
   mesh(chalkGeo, chalkMat(strain), 0, 0.12, 0.092, jar).castShadow = false;

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
 import { buildBuds } from '../../../app/game/world/buds';
 import { beads, buildShopDecor, doorLamp, fairy, fridgeLight, growLight, lanternLight, lavaLight, neonP, pinkLight } from '../../../app/game/world/decor';
+import { BEADS, BEAD_STRANDS, BEAD_Z, beadAt, strandPush } from '../../../app/game/world/beads';
 import { buildJarParts, buildJars } from '../../../app/game/world/jars';
 import { PRICES, STRAINS, THC } from '../../../app/game/world/products';
 import { buildSetTextures } from '../../../app/game/world/set-textures';
@@ -93,10 +94,23 @@ describe('the merchandise wall', () => {
 });
 
 describe('the fairy lights and the bead curtain', () => {
+  it('tests the curtain against the view with a sphere that holds it whichever way two walkers push it', () => {
+    const sphere = beads.boundingSphere!.clone().applyMatrix4(beads.matrixWorld);
+    for (let s = 0; s < BEAD_STRANDS; s++) {
+      for (const side of [-1, 1]) {
+        for (const dz of [-0.01, 0.01]) {
+          // Both walkers on the curtain's line, right beside the strand: the widest push there is.
+          const body = { x: -0.42 + 0.06 * s - side * 1e-6, z: BEAD_Z + dz };
+          const push = strandPush(s, 1.2, [body, { ...body }]);
+          for (let b = 0; b < BEADS; b++) expect(sphere.containsPoint(new THREE.Vector3(...beadAt(s, b, push)))).toBe(true);
+        }
+      }
+    }
+  });
+
   it('are one instanced mesh each: 123 bulbs, and 360 beads whose pattern shifts by one from strand to strand', () => {
     expect(fairy.count).toBe(123);
     expect(beads.count).toBe(360);
-    expect(beads.frustumCulled).toBe(false);
     const colour = (n: number) => {
       const c = new THREE.Color();
       beads.getColorAt(n, c);
