@@ -19,6 +19,15 @@ const FAMILIES = [
 ];
 
 
+// The recordings present under app/game/audio, written into the game's bundle: the page asks
+// for these files only, and for none when there are none.
+function audioFiles(dir = at('app/game/audio'), rel = 'audio') {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? audioFiles(join(dir, e.name), `${rel}/${e.name}`) : [`${rel}/${e.name}`],
+  );
+}
+
 const node = { bundle: true, platform: 'node', target: 'node20', sourcemap: true, logLevel: 'warning', external: ['playwright-core'] };
 const browser = { bundle: true, platform: 'browser', target: 'es2022', sourcemap: true, logLevel: 'warning' };
 
@@ -27,12 +36,14 @@ await Promise.all([
   build({ ...node, entryPoints: [at('tools/open-game-cli.ts')], outfile: at('build/open-game.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/open-game.ts')], outfile: at('build/open-game-lib.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/bench/bench.ts')], outfile: at('build/bench.mjs'), format: 'esm' }),
+  build({ ...node, entryPoints: [at('tools/audio-lab-cli.ts')], outfile: at('build/audio-lab.mjs'), format: 'esm', external: ['playwright-core', 'esbuild'] }),
   build({
     ...browser,
     entryPoints: [at('app/game/main.ts')],
     outfile: at('app/game/build/game.js'),
     format: 'esm',
     external: ['three', 'three/addons/*', 'chess.js'],
+    define: { AUDIO_FILES: JSON.stringify(audioFiles()) },
   }),
   // The character kit is no part of the game: a module of its own for an editor page or a tool.
   build({

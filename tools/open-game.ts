@@ -3,23 +3,28 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { HostWindow } from '../host';
+import { hasDisplay, type HostWindow } from '../host';
 import { shellPaths } from '../main/paths';
 import { createWindow, installHandlers, pinnedPackages, prepare } from '../main/shell';
 
-// Opens the game headless through the shell's own request handling: the one way tests, the
-// benchmark and scripts reach the page.
+// Opens the game through the shell's own request handling and window: the one way tests, the
+// benchmark and scripts reach the page. Headless by default; `window` gives the app window
+// players get, which needs a display (a virtual one will do).
 
 export interface OpenOptions {
   /** Query string of the page, e.g. "?nosnap" or "?lang=en". */
   query?: string;
   /** Keep the browser profile (and so the page's store) in this folder; a fresh one otherwise. */
   profile?: string;
+  /** The shell's real app window instead of a headless page (needs a display). */
+  window?: boolean;
   /** Leave navigator.webdriver true (default false, as in normal play). */
   automation?: boolean;
   /** Wait for the first frame and the tool hooks (default true). */
   waitForGame?: boolean;
   timeoutMs?: number;
+  /** A script run in the page before any of its own (a trace of some platform interface); the page is loaded again with it. */
+  init?: string;
 }
 
 export interface OpenGame {
@@ -28,6 +33,8 @@ export interface OpenGame {
   /** Everything the shell logged ("verdaine: not bundled: …") and the page's console. */
   logs: string[];
   console: string[];
+  /** The address of every request the page made. */
+  requests: string[];
   profile: string;
   close(): Promise<void>;
 }
@@ -35,6 +42,7 @@ export interface OpenGame {
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
+  if (opts.window && !hasDisplay()) throw new Error('no display for the game window: run under a virtual one (xvfb-run -a)');
   prepare();
   const logs: string[] = [];
   const consoleLines: string[] = [];
@@ -42,9 +50,15 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
   installHandlers(paths, pinnedPackages(ROOT), (line) => logs.push(line));
   const fresh = !opts.profile;
   const profile = opts.profile ?? mkdtempSync(join(tmpdir(), 'verdaine-profile-'));
-  const win = await createWindow(paths, { root: ROOT, headless: true, automation: opts.automation, userDataDir: profile, query: opts.query });
+  const win = await createWindow(paths, { root: ROOT, headless: !opts.window, automation: opts.automation, userDataDir: profile, query: opts.query });
   win.onConsole((m) => consoleLines.push(`${m.level} ${m.message}`));
   const page = win.page;
+  const requests: string[] = [];
+  page.on('request', (r) => void requests.push(r.url()));
+  if (opts.init) {
+    await page.addInitScript(opts.init);
+    await page.reload({ waitUntil: 'commit' });
+  }
   if (opts.waitForGame !== false) {
     await page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function', undefined, {
       timeout: opts.timeoutMs ?? 60_000,
@@ -55,6 +69,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
     page,
     logs,
     console: consoleLines,
+    requests,
     profile,
     async close() {
       await win.close();

@@ -26,9 +26,20 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { beads, buildShopDecor, fairy, lanternLight, lavaLight } from './world/decor';
+import { beads, buildShopDecor, fairy, lanternLight, lavaLight, lounge } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
 import { buildWallUnit } from './world/wall-unit';
+import { buildChessBoard } from './progression/chess-board';
+import { installChessPanel } from './progression/chess-panel';
+import { rebuild3D } from './progression/chess-pieces';
+import { chessGame } from './progression/chess-state';
+import { loadWallet } from './trade/wallet';
+import { installSound } from './sound/sfx';
+import { installTalk } from './trade/talk';
+import { buildPaperLooks } from './trade/paper-look';
+import { buildPaperRack } from './trade/paper-rack';
+import { buildSmoke } from './trade/smoke';
+import { buildTray } from './trade/tray';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -59,12 +70,25 @@ async function start(): Promise<void> {
     wings: () => buildWallUnit(),
   });
   // the shop's furnishing
-  buildShopDecor();
+  // (the rolling tray takes its turn on the coffee table, the papers and their rack by the door)
+  buildShopDecor({
+    tray: () => {
+      buildTray();
+      buildPaperLooks();
+      buildPaperRack();
+    },
+  });
+  // the chess set on the lounge table, at the starting position
+  buildChessBoard(lounge);
+  rebuild3D(chessGame.game);
+  // the smoke pool and its incense
+  buildSmoke();
   publishEarly('__lights', pointLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
   installInput();
+  installChessPanel();
   wire();
 
   // one-time passes over the finished set
@@ -79,6 +103,13 @@ async function start(): Promise<void> {
     shopAlways: [fairy, beads],
     neverSplit: secretPivot ? [secretPivot] : [],
   });
+
+  // the trade's saved progress: the wallet, read once from the store; the consultation panel
+  loadWallet();
+  installTalk();
+
+  // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
+  installSound();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -1,35 +1,70 @@
+import { loadavg } from 'node:os';
 import { openGame } from '../open-game';
 import { BENCH_VIEWS } from './views';
+import { measureAudioCost } from './views-sound';
+import { runInWindow } from './window-run';
 
-// Prints the game's figures, one a line. Times are measured here, never asserted in tests.
+// Prints the game's figures, one a line: first in the shell's real window, the one players get
+// (in a process of its own, under a virtual display when there is none), then headless. Each
+// line begins with "window:" or "headless:". Times are measured here, never asserted in tests.
 // The governor's own average stands still while the ratio is fixed, so frame times are measured
-// in the page: the median gap between display frames over about 1.5 s.
+// in the page: the median gap between display frames over about 1.5 s (longer on slow frames).
+//   node build/bench.mjs [--only window|headless]
 type Perf = Record<string, unknown>;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const game = await openGame();
+const at = process.argv.indexOf('--only');
+const only = at > 0 ? process.argv[at + 1] : undefined;
+if (only !== undefined && only !== 'window' && only !== 'headless') {
+  console.error(`bench: --only takes "window" or "headless", not ${JSON.stringify(only)}`);
+  process.exit(2);
+}
+let failed = false;
+if (only === undefined) {
+  const code = await runInWindow([process.argv[1], '--only', 'window']);
+  if (code !== 0) {
+    console.log(`window: failed (exit ${code})`);
+    failed = true;
+  }
+}
+const mode = only ?? 'headless';
+const print = (line: string) => console.log(`${mode}: ${line}`);
+
+print(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
+const game = await openGame({ window: mode === 'window' });
 const { page } = game;
 
-const firstFrameMs = await page.evaluate(() => performance.measure('first', 'game-start', 'first-frame').duration);
-console.log(`first frame after game module start: ${firstFrameMs.toFixed(0)} ms`);
-const warmMs = await page.evaluate(() => performance.measure('warm-up', 'first-frame', 'warm').duration);
-console.log(`shader warm-up after the first frame: ${warmMs.toFixed(0)} ms`);
-const programsAtStart = (await page.evaluate('__perf().programs')) as number;
-console.log(`shader programs after start-up: ${programsAtStart}`);
+const where = (await page.evaluate(`(() => {
+  const gl = __renderer.getContext();
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  return { w: innerWidth, h: innerHeight, gl: gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) };
+})()`)) as { w: number; h: number; gl: string };
+print(`page ${where.w} × ${where.h}, WebGL drawn by ${where.gl}`);
 
-/** Median and worst display-frame gap over n frames, in ms. */
-const frames = (n = 90) =>
+const firstFrameMs = await page.evaluate(() => performance.measure('first', 'game-start', 'first-frame').duration);
+print(`first frame after game module start: ${firstFrameMs.toFixed(0)} ms`);
+const warmMs = await page.evaluate(() => performance.measure('warm-up', 'first-frame', 'warm').duration);
+print(`shader warm-up after the first frame: ${warmMs.toFixed(0)} ms`);
+const programsAtStart = (await page.evaluate('__perf().programs')) as number;
+print(`shader programs after start-up: ${programsAtStart}`);
+
+/**
+ * Median and worst display-frame gap over n frames, in ms; slow frames stop it after capMs once
+ * it has 15, so that slow views (headless above all) keep the run short.
+ */
+const frames = (n = 90, capMs = 2500) =>
   page.evaluate(
-    (count) =>
+    ([count, cap]) =>
       new Promise<{ median: number; worst: number }>((done) => {
         const gaps: number[] = [];
-        let last = performance.now();
+        const start = performance.now();
+        let last = start;
         const tick = () => {
           const now = performance.now();
           gaps.push(now - last);
           last = now;
-          if (gaps.length < count) requestAnimationFrame(tick);
+          if (gaps.length < count && (now - start < cap || gaps.length < 15)) requestAnimationFrame(tick);
           else {
             gaps.sort((a, b) => a - b);
             done({ median: gaps[gaps.length >> 1], worst: gaps[gaps.length - 1] });
@@ -37,7 +72,7 @@ const frames = (n = 90) =>
         };
         requestAnimationFrame(tick);
       }),
-    n,
+    [n, capMs],
   );
 
 async function perfAt(label: string, setup: string): Promise<void> {
@@ -45,8 +80,8 @@ async function perfAt(label: string, setup: string): Promise<void> {
   await sleep(1500);
   const f = await frames();
   const p = (await page.evaluate('window.__perf()')) as Perf;
-  console.log(`${label} frame: ${f.median.toFixed(1)} ms median`);
-  for (const k of ['fps', 'cpu', 'js', 'calls', 'tris', 'programs', 'res', 'rooms']) console.log(`${label} ${k}: ${JSON.stringify(p[k])}`);
+  print(`${label} frame: ${f.median.toFixed(1)} ms median`);
+  for (const k of ['fps', 'cpu', 'js', 'calls', 'tris', 'programs', 'res', 'rooms']) print(`${label} ${k}: ${JSON.stringify(p[k])}`);
 }
 
 await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
@@ -64,13 +99,13 @@ for (const v of BENCH_VIEWS) {
   for (const div of [0, 1, 2]) {
     await page.evaluate(`__setDiv(${div}); ${v.setup}`);
     await sleep(1000);
-    row.push((await frames(60)).median);
+    row.push((await frames(60, 1500)).median);
   }
   if (v.cleanup) await page.evaluate(v.cleanup);
   byDiv.set(v.name, row);
   const base = v.base ? byDiv.get(v.base) : undefined;
   const vs = base ? ` (vs ${v.base}: ${row.map((ms, i) => `${ms >= base[i] ? '+' : ''}${((ms / base[i] - 1) * 100).toFixed(0)} %`).join(' / ')})` : '';
-  console.log(`${v.name} frame at divisors 2 / 3 / 4: ${row.map((ms) => ms.toFixed(1)).join(' / ')} ms${vs}`);
+  print(`${v.name} frame at divisors 2 / 3 / 4: ${row.map((ms) => ms.toFixed(1)).join(' / ')} ms${vs}`);
 }
 
 // People: the other character in view, then five more copies of his figure (sharing its
@@ -106,22 +141,25 @@ const crossFive = () =>
     return { before, after: __perf().programs, worst: gaps[gaps.length - 1], median: gaps[gaps.length >> 1] };
   })()`) as Promise<{ before: number; after: number; worst: number; median: number }>;
 
+// The audio's own cost on the page's thread.
+await measureAudioCost(page, print);
+
 await page.evaluate('__setDiv(0)');
 const atTwo = await crossFive();
-console.log(`programs before five crossings: ${atTwo.before} (after start-up: ${programsAtStart})`);
-console.log(`programs after five crossings: ${atTwo.after}`);
-console.log(`new programs since start-up: ${atTwo.after - programsAtStart}`);
-console.log(`crossing at divisor 2: worst frame ${atTwo.worst.toFixed(1)} ms, median ${atTwo.median.toFixed(1)} ms`);
+print(`programs before five crossings: ${atTwo.before} (after start-up: ${programsAtStart})`);
+print(`programs after five crossings: ${atTwo.after}`);
+print(`new programs since start-up: ${atTwo.after - programsAtStart}`);
+print(`crossing at divisor 2: worst frame ${atTwo.worst.toFixed(1)} ms, median ${atTwo.median.toFixed(1)} ms`);
 
 // The governor on its own, in the shop: where it settles, then the crossings at that divisor.
 await page.evaluate('window.__fixedRatio = false; __setDiv(0); __tp(0.3, -3.2, 0, -0.15)');
 await sleep(8000);
 const settled = (await page.evaluate('__perf()')) as Perf;
 const settledFrames = await frames();
-console.log(`governor settles at divisor: ${JSON.stringify(settled.div)} (frame ${settledFrames.median.toFixed(1)} ms median)`);
+print(`governor settles at divisor: ${JSON.stringify(settled.div)} (frame ${settledFrames.median.toFixed(1)} ms median)`);
 await page.evaluate('window.__fixedRatio = true');
 const atSettled = await crossFive();
-console.log(`crossing at divisor ${JSON.stringify(settled.div)}: worst frame ${atSettled.worst.toFixed(1)} ms, median ${atSettled.median.toFixed(1)} ms`);
+print(`crossing at divisor ${JSON.stringify(settled.div)}: worst frame ${atSettled.worst.toFixed(1)} ms, median ${atSettled.median.toFixed(1)} ms`);
 
 await game.close();
-process.exit(0);
+process.exit(failed ? 1 : 0);

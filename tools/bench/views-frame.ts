@@ -1,8 +1,15 @@
 import type { BenchView } from './views';
 
+/**
+ * The hideout shut, as the laundromat view first finds it: opened, E on it from outside, and the
+ * game stepped until it has swung to. Views seen from the laundromat start with it, so that they
+ * draw the same rooms whatever view ran before.
+ */
+export const SHUT_HIDEOUT = `__open(); __tp(0, 1.7, 0, 0); __step(1 / 60); __key('e'); __keyup('e'); __step(2);`;
+
 // The rooms themselves, as every player sees them first.
 export const FRAME_VIEWS: readonly BenchView[] = [
-  { name: 'laundromat', setup: '__tp(1.5, 8.6, 0, -0.05)' },
+  { name: 'laundromat', setup: `${SHUT_HIDEOUT} __tp(1.5, 8.6, 0, -0.05)` },
   { name: 'shop', setup: '__open(); __tp(0.3, -3.2, 0, -0.15)' },
   { name: 'doorway', setup: '__open(); __tp(0, 2.2, 0, -0.1)' },
 ];

@@ -1,5 +1,8 @@
+import { CHESS_VIEWS } from './views-chess';
 import { DECOR_VIEWS } from './views-decor';
 import { FRAME_VIEWS } from './views-frame';
+import { SOUND_VIEWS } from './views-sound';
+import { TRADE_VIEWS } from './views-trade';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
@@ -16,4 +19,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...DECOR_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...DECOR_VIEWS];

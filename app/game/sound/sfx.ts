@@ -1,16 +1,58 @@
-// Stand-ins for the game's sound calls until the audio is built: they do nothing, as every
-// sound call does before the audio has started.
-export type SoundOptions = Record<string, unknown>;
+import { say } from '../frame/hud/toast';
+import { audio, mute, resumeAudio } from './audio';
+import type { SoundOptions } from './chain';
+import type { LoopHandle } from './loops';
+import { loadVoiceIndex } from './voice';
 
-export function sfxPlay(_name: string, _opts?: SoundOptions): void {}
+// The game's sound calls: every part plays through these, and each does nothing until the
+// audio has started.
 
-export function knock(): void {}
-export function creak(): void {}
-export function thud(): void {}
-export function footstep(_tile: boolean, _running: boolean): void {}
+export type { SoundOptions } from './chain';
+export type { LoopHandle, LoopParams } from './loops';
+export { playVoice, stopVoice, voiceId } from './voice';
 
-let mutedFlag = false;
-export function toggleMute(): void {
-  mutedFlag = !mutedFlag;
+export function sfxPlay(name: string, o?: SoundOptions): void {
+  audio?.sfx.play(name, o);
 }
-export const muted = (): boolean => mutedFlag;
+
+export function sfxLoop(name: string, o?: SoundOptions): LoopHandle | undefined {
+  return audio?.sfx.loop(name, o);
+}
+
+/** A customer's knuckles on the hideout's machine front, laundromat side. */
+export const knock = (): void => sfxPlay('knock', { pos: [0, 1.0, 0.9] });
+/** The hideout door opening. */
+export const creak = (): void => sfxPlay('creak', { pos: [0, 1.2, 0.3] });
+/** The hideout door shutting, or a dull failure. */
+export const thud = (): void => sfxPlay('thud', { pos: [0, 0.8, 0.3] });
+/** The player's own step, once per half stride. */
+export const footstep = (tile: boolean, running: boolean): void => sfxPlay('step', { surface: tile ? 'tile' : 'wood', run: running, vol: 0.8, wet: 0.2 });
+export const uiClick = (): void => sfxPlay('click', { bus: 'ui', wet: 0 });
+/** The trophy jingle of a tier. */
+export const chime = (tier: string): void => sfxPlay('trophy', { tier, bus: 'ui', wet: 0.1 });
+export const coughSound = (): void => sfxPlay('cough', { wet: 0.25 });
+
+/** M: the engine's mute once the audio runs, the remembered flag before. */
+export function toggleMute(): void {
+  mute.on = audio ? audio.sfx.toggleMute() : !mute.on;
+  say(mute.on ? 'Son coupé' : 'Son activé', 1200);
+}
+
+export const muted = (): boolean => mute.on;
+
+/**
+ * At start-up: the voice index is asked for, and one page-wide click listener, ahead of every
+ * other, plays the click of any button (the click that starts the audio is not heard) and
+ * wakes a context the platform suspended.
+ */
+export function installSound(): void {
+  void loadVoiceIndex();
+  window.addEventListener(
+    'click',
+    (e) => {
+      resumeAudio();
+      if (e.target instanceof Element && e.target.closest('button')) uiClick();
+    },
+    true,
+  );
+}

@@ -122,7 +122,7 @@ describe('the right hand shows what is held', () => {
     jointHolder.add(smoked);
     const joint = new THREE.Group();
     const pack = new THREE.Group();
-    handSlots.makeJoint = () => ({ group: joint });
+    handSlots.makeJoint = () => ({ g: joint });
     handSlots.makePack = () => pack;
     setHeld({ kind: 'joint', strains: [1], paper: 2, menu: '1', grams: 0.6 });
     showHeld();

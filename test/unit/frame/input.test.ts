@@ -26,6 +26,7 @@ describe('key map', () => {
   });
 
   it('acts on the typed letter in any case, once per press', () => {
+    play.started = true;
     const act = vi.fn();
     inputSlots.interactCenter = act;
     onKeyDown(key('E', 'KeyE'));
@@ -37,12 +38,26 @@ describe('key map', () => {
     ['b', 'toggleShop'],
     ['n', 'toggleMissions'],
     ['v', 'switchKeyDown'],
+    ['e', 'interactCenter'],
+    ['a', 'actionA'],
+    ['j', 'pressJ'],
+    ['k', 'throwHeld'],
   ] as const)('%s waits for play to begin', (k, action) => {
     const act = vi.fn();
     inputSlots[action] = act;
     onKeyDown(key(k));
     expect(act).not.toHaveBeenCalled();
     play.started = true;
+    onKeyDown(key(k));
+    expect(act).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['t', 'toggleTrophies'],
+    ['c', 'toggleCheats'],
+  ] as const)('%s acts behind the start screen', (k, action) => {
+    const act = vi.fn();
+    inputSlots[action] = act;
     onKeyDown(key(k));
     expect(act).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
 import { updatePrompt } from '../interact/prompt-lines';
+import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { player } from '../player/player';
@@ -14,10 +15,21 @@ import { renderer } from '../render/renderer';
 import { hideFarSide } from '../render/rooms';
 import { updateShadows } from '../render/shadows';
 import { cullTiny } from '../render/tiny-cull';
+import { chessCamera } from '../../progression/chess-camera';
+import { updatePieceAnims } from '../../progression/chess-pieces';
 import { cine } from '../../progression/cine';
 import { updateCurtainAndRecord, updateDecor } from '../../world/decor';
 import { hideout, updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
+import { updateAudioMix } from '../../sound/mix';
+import { renderHud } from '../../trade/wallet';
+import { renderPatience, talk } from '../../trade/talk';
+import { updateViewFilter } from '../../trade/view-filter';
+import { updateClient } from '../../trade/visit';
+import { updateWeed, weedBar } from '../../trade/weed';
+import { updateSmoke } from '../../trade/smoke';
+import { cheat } from '../../progression/cheats';
+import { updateLaundroDoor } from '../../world/street-door';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -52,10 +64,13 @@ const restock = { t: 45 };
  * and only from here; a part that adds one puts its call at its place in this list.
  */
 export function update(dt: number, t: number): void {
-  updateWalk(dt);
+  // Nothing walks behind the start screen.
+  if (play.started) updateWalk(dt);
   updateDoorwaySlide(dt);
   updateHead(dt, t);
+  chessCamera(dt, t);
   if (!play.started && !cine.on) updateStartCamera(t);
+  updatePieceAnims(dt, t);
   updateDoorSpring(dt);
   updateFirstExit();
   updateFog(t);
@@ -67,16 +82,26 @@ export function update(dt: number, t: number): void {
   if (player.z < 0.5 || hideout.doorAmt > 0.02) updateCurtainAndRecord(dt, t);
   resetHandTargets();
   updateJarAnims(dt);
+  if (play.started) updateWeed(dt);
+  if (play.started) updateClient(dt);
+  updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);
+  if (cheat.infWeed) weedBar.weed = 1;
+  updateLaundroDoor(dt);
   updateHands(dt);
+  updateSmoke(dt, t);
+  updateViewFilter();
   every(tenHz, 0.1, dt, tenTimesASecond);
+  if (!toolFlags.noAudioMix) updateAudioMix();
   updateShadows(dt);
 }
 
 function tenTimesASecond(): void {
   cullTiny();
   updatePrompt();
+  renderHud();
+  if (talk.open) renderPatience();
 }
 
 /** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */

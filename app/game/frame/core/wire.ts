@@ -2,22 +2,49 @@ import { showHeld, handSlots, vm } from '../hands/hands';
 import { setFpLook } from '../hands/hand-model';
 import { heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
-import { beginGame } from '../hud/start-screen';
+import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
-import { actionA, interactCenter } from '../interact/dispatch';
+import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
+import { toolFlags } from '../debug/tool-flags';
 import { headSlots } from '../player/head';
-import { inputSlots, registerKeyCapture } from '../player/input';
+import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
+import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
 import { cullSlots } from '../render/tiny-cull';
-import { cineSlots } from '../../progression/cine';
+import { chessCameraSlots } from '../../progression/chess-camera';
+import { chessSlots } from '../../progression/chess-game';
+import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
+import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
+import { chessOpen } from '../../progression/chess-state';
+import { cine, cineSlots } from '../../progression/cine';
+import { cheat } from '../../progression/cheats';
+import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { miniGameSlots } from '../minigame/frame';
+import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { registerPanel } from './panels';
 import { paperName } from '../../trade/papers';
+import { renderHud, walletSlots } from '../../trade/wallet';
+import { closeTalk, talk, talkToClient } from '../../trade/talk';
+import { viewFilter } from '../../trade/view-filter';
+import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
+import { makeJoint } from '../../trade/joint-model';
+import { makePack } from '../../trade/paper-look';
+import { police } from '../../keeper/police';
+import { streetDoorSlots } from '../../world/street-door';
+import { beadSlots } from '../../world/beads';
 import { jars } from '../../world/jars';
 import { lFlicker, lMain, tubes } from '../../world/laundromat';
 import { counterLight } from '../../world/shop';
+import { hideout } from '../../world/hideout';
+import { mixSlots } from '../../sound/mix';
+import { camera } from '../render/renderer';
+import { player } from '../player/player';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -52,11 +79,62 @@ export function wire(): void {
   switchSlots.setFpLook = (skin) => setFpLook({ skin });
   switchSlots.settle = finishReaches;
 
+  // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
+  // the missions and the mission cheat
+  registerPanel(miniGameOpen);
+  registerKeyOverlay('minigame', miniGameKey);
+  Object.assign(miniGameSlots, {
+    missions: () => MISSIONS,
+    missionsDone: () => missionsDone,
+    completeMission,
+    charLabel: (who: keyof typeof CHAR_LABEL) => CHAR_LABEL[who],
+    cheatMissions: () => cheat.missions,
+    renderMissionBar,
+  });
+
   // the start screen and the film
   cineSlots.onEnd = beginGame;
+  startSlots.renderHud = renderHud;
+
+  // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
+  // until the trade owns the high, the hints read the one a tool sets
+  tagSlots.toggleChess = toggleChess;
+  registerKeyOverlay('chess', chessKey);
+  registerPanel(chessOpen);
+  Object.assign(chessSlots, { render: renderChess, requestHints, stopHints, forgetHints });
+  chessPanelSlots.pressJ = () => inputSlots.pressJ?.();
+  chessCameraSlots.hands = vm;
+  hintSlots.high = () => toolFlags.high ?? 0;
 
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+
+  // what the audio mix follows: the view, where the player stands, the hideout door, the film
+  mixSlots.camera = () => camera;
+  mixSlots.playerZ = () => player.z;
+  mixSlots.door = () => hideout.doorAmt;
+  mixSlots.cine = () => cine.on;
+  // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
+  // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
+  walkSlots.weed = () => weedBar.weed;
+  walletSlots.weed = () => weedBar.weed;
+  switchSlots.viewFilter = viewFilter;
+  promptSlots.customer = () => visit.client;
+  hookSlots.customer = () => visit.client;
+  tagSlots.clientE = () => talkToClient(() => tagSlots.cashIn?.());
+  tagSlots.clientLabel = clientLabel;
+  tagSlots.customerInDoorway = clientInDoorway;
+  dispatchSlots.tradeA = clientA;
+  visitSlots.closeTalk = () => {
+    if (talk.open) closeTalk();
+  };
+  streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
+  // the bead curtain parts around the customer walking through the hidden doorway
+  beadSlots.customerAt = () => visit.client?.g.position;
+
+  // the trade's rolling side: the joints and packs the hand shows
+  handSlots.makeJoint = makeJoint;
+  handSlots.makePack = makePack;
 }

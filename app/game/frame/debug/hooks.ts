@@ -6,13 +6,23 @@ import { jarAnims } from '../hands/jar-reach';
 import { fpsState } from '../hud/fps';
 import { player, teleport } from '../player/player';
 import { bloom, composer, fxaa } from '../render/chain';
+import { miniGame, openGame } from '../minigame/page';
+import { uiOpen } from '../core/panels';
 import { LOOK, applyLook, grade } from '../render/look';
 import { gov, setDiv, setRatio } from '../render/resolution';
 import { camera, renderer, scene } from '../render/renderer';
 import { roomState } from '../render/rooms';
+import { engine } from '../../progression/chess-engine';
+import { loadChessPosition } from '../../progression/chess-game';
+import { chessGame } from '../../progression/chess-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
+import { wallet } from '../../trade/wallet';
+import { visit } from '../../trade/visit';
+import { weedBar } from '../../trade/weed';
 import { openHideoutNow } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
+import { audio, mus } from '../../sound/audio';
+import { audioReadout } from '../../sound/mix';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
 // comparisons). Nothing in the game reads them; the flags tools set are in `tool-flags.ts`.
@@ -66,6 +76,26 @@ export function perf() {
   };
 }
 
+/** The chess game as tools read it: position, whose move, the opponent's and the engine's states, the moves. */
+export function chessNow() {
+  const g = chessGame;
+  return {
+    fen: g.game.fen(),
+    turn: g.game.turn(),
+    thinking: g.thinking,
+    loading: g.loading,
+    level: g.level,
+    moves: g.game.history(),
+    engine: engine.state,
+  };
+}
+
+/** The open mini-game as a tool reads it; none while the frame is closed. */
+function miniGameNow() {
+  const mg = miniGame.mg;
+  return mg && { phase: mg.phase, won: mg.won, i: mg.i, caisse: mg.opts.caisse === true };
+}
+
 /** __step's own time line: it starts at the loop clock and runs on from call to call. */
 let stepT: number | undefined;
 
@@ -109,10 +139,29 @@ export function publishHooks(): void {
       showHeld();
     },
     __fit: fitNow,
+    __chess: chessNow,
+    __chessSetup: (fen: string) => loadChessPosition(fen),
+    __wallet: wallet,
+    __weed: (v?: number) => {
+      if (typeof v === 'number') weedBar.weed = v;
+      return weedBar.weed;
+    },
+    __client_: () => visit.client ?? null,
+    __client: (delay = 0) => {
+      if (!visit.client) visit.clientTimer = delay;
+    },
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
+    // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)
+    __sfx: () => audio?.sfx ?? null,
+    __mus: () => mus?.state() ?? null,
+    __audio: audioReadout,
+    // the mini-game frame: open a definition made by the tool, read the open one's phase
+    __openGame: openGame,
+    __mg: miniGameNow,
+    __uiOpen: uiOpen,
   });
 }

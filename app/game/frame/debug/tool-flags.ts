@@ -9,22 +9,28 @@ export interface ToolFlags {
   fixedRatio: boolean;
   /** Replaces the base field of view of 72 degrees. */
   fovBase: number | undefined;
+  /** The audio mix is skipped (the benchmark's frames without the audio). */
+  noAudioMix: boolean;
+  /** The high, 0..2, while no part of the game owns one. */
+  high: number | undefined;
   /** A recording tool's filter for two texts of the menu board; installed before the game module loads. */
   safeText: ((text: string) => string) | undefined;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, safeText: undefined };
+export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined, safeText: undefined };
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __paused: (v) => void (toolFlags.paused = Boolean(v)),
   __fixedRatio: (v) => void (toolFlags.fixedRatio = Boolean(v)),
   __fovBase: (v) => void (toolFlags.fovBase = typeof v === 'number' ? v : undefined),
+  __noAudioMix: (v) => void (toolFlags.noAudioMix = Boolean(v)),
+  __high: (v) => void (toolFlags.high = typeof v === 'number' && Number.isFinite(v) ? v : undefined),
   __safeText: (v) => void (toolFlags.safeText = typeof v === 'function' ? (v as (text: string) => string) : undefined),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, safeText: undefined });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined, safeText: undefined });
 }
 
 /**

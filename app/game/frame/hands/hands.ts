@@ -11,15 +11,11 @@ import { grip, makeHand } from './hand-model';
 // camera, follow pose targets that rolling, smoking and the jar reach set each frame, and trail a
 // little behind the head. Built at import (no page needed); `buildHands` hangs them on the camera.
 
-/** A joint's model as the hand holds it. */
-export interface JointModel {
-  group: THREE.Object3D;
-}
-
 /** The models of held things and the jar reaches' and rolling's state, from the parts that own them; the wiring step fills them. */
 export const handSlots: {
   makeBaggie?: (strain: number, grams: number, jar: boolean) => THREE.Object3D;
-  makeJoint?: (paper: number, strains: number[]) => JointModel;
+  /** A joint's model; the hand shows its group `g`. */
+  makeJoint?: (paper: number, strains: number[]) => { g: THREE.Object3D };
   makePack?: (paper: number) => THREE.Object3D;
   /** Heads of put reaches not yet released: they stay in the hand until they reach the jar. */
   putHeads?: () => THREE.Object3D[];
@@ -130,7 +126,7 @@ export function showHeld(): void {
     }
     case 'joint': {
       const j = handSlots.makeJoint?.(item.paper, Array.isArray(item.strains) ? item.strains : []);
-      if (j) shownJoint = put(j.group, jointHolder);
+      if (j) shownJoint = put(j.g, jointHolder);
       break;
     }
     case 'paper': {

@@ -53,16 +53,18 @@ interface KeyRow {
 }
 
 const always = (): boolean => true;
+// E, A, J and K act on the world, which waits behind the start screen until play begins.
+const started = (): boolean => play.started;
 
 export const FREE_KEYS: readonly KeyRow[] = [
-  { key: 'e', when: always, act: () => inputSlots.interactCenter?.() },
+  { key: 'e', when: started, act: () => inputSlots.interactCenter?.() },
   // In English A is the left-strafe position: the action moves to F.
-  { key: EN ? 'f' : 'a', when: always, act: () => inputSlots.actionA?.() },
-  { key: 'j', when: always, act: () => inputSlots.pressJ?.() },
+  { key: EN ? 'f' : 'a', when: started, act: () => inputSlots.actionA?.() },
+  { key: 'j', when: started, act: () => inputSlots.pressJ?.() },
   { key: 'm', when: always, act: () => toggleMute() },
   { key: 't', when: always, act: () => inputSlots.toggleTrophies?.() },
   { key: 'b', when: () => play.started && !trophiesOpen(), act: () => inputSlots.toggleShop?.() },
-  { key: 'k', when: always, act: () => inputSlots.throwHeld?.() },
+  { key: 'k', when: started, act: () => inputSlots.throwHeld?.() },
   { key: 'c', when: () => !trophiesOpen(), act: () => inputSlots.toggleCheats?.() },
   { key: 'n', when: () => play.started && !trophiesOpen(), act: () => inputSlots.toggleMissions?.() },
   { key: 'v', when: () => play.started && !trophiesOpen() && !uiOpen(), act: () => inputSlots.switchKeyDown?.() },

@@ -1,0 +1,141 @@
+import * as THREE from 'three';
+import { box, canvasTex, leafDraw, mesh, rnd, std } from '../frame/kit/toolkit';
+import { scene } from '../frame/render/renderer';
+import { DEFAULT_BUD_GRAMS, makeBud } from '../world/buds';
+import { COFFEE_TABLE } from '../world/couch';
+import { TRAY_AT } from '../world/layout';
+import { chrome } from '../world/machine-model';
+import { makePack } from './paper-look';
+
+// The metal rolling tray on the coffee table in front of the couch, with the grinder beside it
+// and the table's ashtray, and what lies on it: up to three heads in their places and a pack of
+// papers, which stays there across rolls until it is taken back or swapped.
+
+/** The table top's surface; the tray's plate stands on it. */
+export const TABLE_TOP = COFFEE_TABLE.top;
+/** The tray's plate is this high: heads and sheets lie on it. */
+export const TRAY_H = 0.012;
+/** Places for heads, tray-local (x, z): the n-th head laid takes the n-th. */
+export const TRAY_SLOTS: readonly { readonly x: number; readonly z: number }[] = Object.freeze([
+  { x: -0.13, z: -0.07 },
+  { x: 0, z: -0.07 },
+  { x: 0.13, z: -0.07 },
+]);
+
+export interface TrayBud {
+  strain: number;
+  grams: number;
+  mesh: THREE.Object3D;
+}
+
+/** What lies on the tray: the heads in the order laid, and the paper kind of the pack there, or none. */
+export const tray: { buds: TrayBud[]; paper: number | undefined } = { buds: [], paper: undefined };
+
+/** The tray group (tag "tray": what lies on it answers as the tray), the grinder, the roll's sheet and crumbs, the ashtray. */
+export const trayParts: {
+  group?: THREE.Group;
+  grinder?: THREE.Mesh;
+  sheet?: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshStandardMaterial>;
+  crumbs?: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshStandardMaterial>;
+  ashtray?: THREE.Mesh;
+  pack?: THREE.Object3D;
+} = {};
+
+function trayArt(): THREE.CanvasTexture {
+  return canvasTex(256, 180, (g, w, h) => {
+    g.fillStyle = '#16301f';
+    g.fillRect(0, 0, w, h);
+    g.globalAlpha = 0.25;
+    for (let i = 0; i < 6; i++) {
+      // A 256-pixel leaf at a quarter of its size, its stem's foot at (x, y).
+      const x = 30 + 42 * i;
+      const y = i % 2 === 0 ? 130 : 60;
+      g.save();
+      g.translate(x - 32, y - 0.97 * 64);
+      leafDraw(g, 64, 64, '#d9a441');
+      g.restore();
+    }
+    g.globalAlpha = 1;
+    g.strokeStyle = '#d9a441';
+    g.lineWidth = 4;
+    g.strokeRect(8, 8, w - 16, h - 16);
+  });
+}
+
+/** The tray and what stands by it, built once with the shop's furniture. */
+export function buildTray(parent: THREE.Object3D = scene): THREE.Group {
+  const g = new THREE.Group();
+  g.name = 'rolling tray';
+  g.position.set(TRAY_AT.x, TABLE_TOP + 0.002, TRAY_AT.z);
+  g.userData.tag = 'tray';
+  parent.add(g);
+
+  const art = std(0xffffff, { map: trayArt(), metalness: 0.5, roughness: 0.35 });
+  box(0.46, TRAY_H, 0.32, [chrome, chrome, art, chrome, chrome, chrome], 0, TRAY_H / 2, 0, g);
+  for (const z of [-0.16, 0.16]) box(0.46, 0.025, 0.012, chrome, 0, 0.0125, z, g);
+  for (const x of [-0.23, 0.23]) box(0.012, 0.025, 0.32, chrome, x, 0.0125, 0, g);
+
+  trayParts.grinder = mesh(new THREE.CylinderGeometry(0.032, 0.032, 0.045, 24), std(0x59616b, { metalness: 0.9, roughness: 0.3 }), 0.3, 0.022, -0.05, g);
+
+  const sheet = mesh(new THREE.PlaneGeometry(0.11, 0.055), std(0xffffff), 0, TRAY_H + 0.002, 0.06, g);
+  sheet.rotation.x = -Math.PI / 2;
+  sheet.castShadow = false;
+  sheet.visible = false;
+  trayParts.sheet = sheet;
+  const crumbs = mesh(
+    new THREE.PlaneGeometry(0.09, 0.04),
+    std(0xffffff, { alphaTest: 0.3, transparent: false, emissive: 0xffffff, emissiveIntensity: 0.25, roughness: 1 }),
+    0,
+    TRAY_H + 0.004,
+    0.06,
+    g,
+  );
+  crumbs.rotation.x = -Math.PI / 2;
+  crumbs.castShadow = false;
+  crumbs.visible = false;
+  trayParts.crumbs = crumbs;
+
+  trayParts.ashtray = mesh(new THREE.CylinderGeometry(0.06, 0.05, 0.025, 20), std(0x3a5a44, { roughness: 0.2, metalness: 0.3 }), -2.7, 0.458, -3.45, parent);
+  trayParts.group = g;
+  return g;
+}
+
+/** Lays a head of that strain in the next free place; the caller makes sure one is free. */
+export function placeOnTray(strain: number, grams = DEFAULT_BUD_GRAMS): void {
+  const slot = TRAY_SLOTS[tray.buds.length];
+  const bud = makeBud(strain, 1.1);
+  // On its side, turned any way.
+  bud.children[0].rotation.z = 1.4;
+  bud.rotation.y = rnd(0, 6);
+  bud.position.set(slot.x, 0.026, slot.z);
+  bud.userData.grams = grams;
+  trayParts.group?.add(bud);
+  tray.buds.push({ strain, grams, mesh: bud });
+}
+
+/** The last head laid leaves the tray; none when it holds none. */
+export function takeFromTray(): TrayBud | undefined {
+  const b = tray.buds.pop();
+  b?.mesh.removeFromParent();
+  return b;
+}
+
+/** Swaps the pack lying on the tray: its model goes, the new kind's (if any) is laid flat beside the sheet. */
+export function setTrayPaper(kind: number | undefined): void {
+  trayParts.pack?.removeFromParent();
+  trayParts.pack = undefined;
+  tray.paper = kind;
+  if (kind === undefined) return;
+  const p = makePack(kind);
+  p.rotation.set(-Math.PI / 2, 0, 0.25);
+  p.position.set(0.16, 0.018, 0.1);
+  p.scale.setScalar(0.8);
+  trayParts.group?.add(p);
+  trayParts.pack = p;
+}
+
+/** Back to an empty tray (tests). */
+export function resetTray(): void {
+  while (tray.buds.length) takeFromTray();
+  setTrayPaper(undefined);
+}
