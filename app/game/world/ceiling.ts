@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { box, glow, mesh, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { bake } from './bake';
@@ -9,8 +10,8 @@ import { shopH } from './shop-materials';
 
 // Under the shop's ceiling: three garlands of fairy lights, which never move, and the turning fan.
 
-/** The fairy lights: one instanced mesh of 123 bulbs, kept out of picking and always in the shop's room list. */
-export let fairy: THREE.InstancedMesh;
+/** The fairy lights: one mesh of 123 bulbs, kept out of picking and always in the shop's room list. */
+export let fairy: THREE.Mesh;
 /** The fan's turning group. */
 export let fan: THREE.Group;
 
@@ -25,22 +26,26 @@ export function bulbAt(t: number): { x: number; y: number } {
   return { x: -4.9 + 9.8 * t, y: shopH - 0.08 - 0.35 * Math.sin(Math.PI * t) - 0.08 * Math.abs(Math.sin(4 * Math.PI * t)) };
 }
 
+/**
+ * The bulbs never move, so they are merged into one mesh, placed once: one draw, like an instanced
+ * mesh, without a shader variant of its own to compile.
+ */
 export function buildFairyLights(f: Furnish): void {
-  const count = GARLAND_Z.length * GARLAND_BULBS;
   // Unlit 2 cm bulbs seen from a metre and more: a few facets draw the same few pixels.
-  fairy = new THREE.InstancedMesh(new THREE.SphereGeometry(0.02, 6, 4), glow(1.1, 0.75, 0.4), count);
-  fairy.name = 'fairy lights';
-  fairy.castShadow = false;
-  fairy.receiveShadow = false;
-  const m = new THREE.Matrix4();
-  let n = 0;
+  const bulb = new THREE.SphereGeometry(0.02, 6, 4);
+  const bulbs: THREE.BufferGeometry[] = [];
   for (const z of GARLAND_Z) {
     for (let i = 0; i < GARLAND_BULBS; i++) {
       const { x, y } = bulbAt(i / (GARLAND_BULBS - 1));
-      fairy.setMatrixAt(n++, m.makeTranslation(x, y, z));
+      bulbs.push(bulb.clone().translate(x, y, z));
     }
   }
-  fairy.computeBoundingSphere();
+  const geo = mergeGeometries(bulbs);
+  if (!geo) throw new Error('fairy lights: bulbs do not merge');
+  fairy = new THREE.Mesh(geo, glow(1.1, 0.75, 0.4));
+  fairy.name = 'fairy lights';
+  fairy.castShadow = false;
+  fairy.receiveShadow = false;
   f.parent.add(fairy);
 }
 

@@ -77,14 +77,17 @@ export function lookAt(f: Furnish, item: THREE.Object3D, name: string, desc: str
 export const isLookAtBox = (o: THREE.Object3D): boolean => (o as THREE.Mesh).material === hitMat;
 
 /**
- * The key of a plain material (no texture, no glow, no vertex colours of its own): everything
- * about it but its colour. Materials that differ only in colour draw alike with that colour on
+ * The key of a plain material (no texture, no glow, no vertex colours of its own, neither metal nor glass):
+ * everything about it but its colour. Materials that differ only in colour draw alike with that colour on
  * their vertices, so they can be baked together.
  */
 export function plainKey(m: THREE.Material): string | undefined {
   if (!(m instanceof THREE.MeshStandardMaterial) || m.type !== 'MeshStandardMaterial') return undefined;
   const textured = m.map || m.emissiveMap || m.normalMap || m.roughnessMap || m.metalnessMap || m.alphaMap || m.aoMap || m.bumpMap;
   if (textured || m.vertexColors || m.emissive.getHex() !== 0 || Object.keys(m.userData).length) return undefined;
+  // A vertex-coloured metal (which takes the room's reflection) or glass would be one more shader
+  // to compile: the saving is kept to the kinds the set draws that way already.
+  if (m.metalness >= 0.45 || m.transparent) return undefined;
   return JSON.stringify([m.roughness, m.metalness, m.side, m.transparent, m.opacity, m.depthWrite, m.flatShading, m.alphaTest, m.polygonOffset, m.polygonOffsetFactor, m.polygonOffsetUnits]);
 }
 

@@ -88,6 +88,21 @@ function faces(geo: THREE.BufferGeometry, which: readonly number[]): THREE.Buffe
   return out;
 }
 
+/**
+ * The same surface seen from inside: faces turned round and normals reversed, so a plain
+ * front-side material draws the inside wall of a mug.
+ */
+function insideOut(geo: THREE.BufferGeometry): THREE.BufferGeometry {
+  const index = geo.getIndex();
+  if (!index) throw new Error('insideOut: indexed geometry only');
+  const a = Array.from(index.array);
+  for (let i = 0; i < a.length; i += 3) [a[i + 1], a[i + 2]] = [a[i + 2], a[i + 1]];
+  geo.setIndex(a);
+  const n = geo.getAttribute('normal');
+  for (let i = 0; i < n.count; i++) n.setXYZ(i, -n.getX(i), -n.getY(i), -n.getZ(i));
+  return geo;
+}
+
 /** A leaf filled in `colour` in a square box whose top left is at (x, y). */
 function leafAt(g: CanvasRenderingContext2D, x: number, y: number, size: number, colour: string): void {
   g.save();
@@ -113,17 +128,18 @@ function teeLogo(ground: string, ink: string): THREE.CanvasTexture {
 const wingFrame = (f: Furnish, wing: THREE.Object3D): THREE.Group => frameAt(f, wing.position.x, wing.position.y, wing.position.z);
 
 function pouches(f: Furnish, wing: THREE.Group): void {
-  const film = coloured({ metalness: 0.6, roughness: 0.3 });
   const edges = faces(pouchGeo, [0, 1, 2, 3]);
   const print = faces(pouchGeo, [4, 5]);
   const seal = new THREE.BoxGeometry(0.107, 0.012, 0.004);
   POUCHES.forEach((p, i) => {
     const holo = p.art === 'holo';
     const face = std(0xffffff, { map: pouchTex(p), metalness: holo ? 0.5 : 0.15, roughness: holo ? 0.2 : 0.45 });
+    // The film is metallic: each colour its own material (a vertex-coloured metal is a shader more).
+    const film = std(p.mylar, { metalness: 0.6, roughness: 0.3 });
     const g = frameAt(f, -0.75 + 0.215 * i, 0.78, -0.02 + 0.03 * (i % 2), rnd(-0.18, 0.18), wing);
-    mesh(tint(edges, p.mylar), film, 0, 0, 0, g).castShadow = false;
+    mesh(edges, film, 0, 0, 0, g).castShadow = false;
     mesh(print, face, 0, 0, 0, g).castShadow = false;
-    mesh(tint(seal, p.mylar), film, 0, 0.082, 0, g).castShadow = false;
+    mesh(seal, film, 0, 0.082, 0, g).castShadow = false;
     lookAt(f, g, p.name, p.desc + SACHETS);
   });
   priceCard(wing, 0.79, 0.7, T('Pochons'), T('offerts avec le sachet'), '#ff9ad5');
@@ -172,10 +188,9 @@ function mugs(f: Furnish, wing: THREE.Group): void {
   printTex.offset.x = 0.75; // the logo faces the room
   const printMat = std(0xffffff, { map: printTex, roughness: 0.25 });
   const plain = std(0xf7f4ec, { roughness: 0.25 });
-  const inner = std(0xf7f4ec, { roughness: 0.25, side: THREE.BackSide });
   const coffee = std(0x3a2616, { roughness: 0.3 });
   const body = new THREE.CylinderGeometry(0.038, 0.036, 0.09, 24, 1, true);
-  const innerGeo = new THREE.CylinderGeometry(0.0365, 0.0345, 0.088, 24, 1, true);
+  const innerGeo = insideOut(new THREE.CylinderGeometry(0.0365, 0.0345, 0.088, 24, 1, true));
   const disc = new THREE.CircleGeometry(0.036, 20).rotateX(-Math.PI / 2);
   const handle = new THREE.TorusGeometry(0.024, 0.006, 6, 12, Math.PI).rotateZ(-Math.PI / 2);
   const shelf = 0.42;
@@ -188,7 +203,7 @@ function mugs(f: Furnish, wing: THREE.Group): void {
   ).forEach(([x, z, more]) => {
     const mug = frameAt(f, x, shelf, z, rnd(-0.3, 0.3) + more, wing);
     mesh(body, printMat, 0, 0.045, 0, mug);
-    mesh(innerGeo, inner, 0, 0.046, 0, mug).castShadow = false;
+    mesh(innerGeo, plain, 0, 0.046, 0, mug).castShadow = false;
     mesh(disc, coffee, 0, 0.02, 0, mug).castShadow = false;
     mesh(handle, plain, 0.038, 0.045, 0, mug).castShadow = false;
     lookAt(f, mug, 'Mug Verdaine', MUG_DESC);
@@ -297,14 +312,13 @@ function pinBoard(f: Furnish, wing: THREE.Group): void {
 }
 
 function bongs(f: Furnish): void {
-  const glass = coloured({ roughness: 0.05, transparent: true, opacity: 0.45, depthWrite: false });
   [-2.95, -2.74, 2.74, 2.95].forEach((x, k) => {
     const s = k % 2 ? 1.05 : 0.8;
-    const c = BONG_GLASS[k];
+    const glass = std(BONG_GLASS[k], { roughness: 0.05, transparent: true, opacity: 0.45, depthWrite: false });
     const bong = frameAt(f, x, 1.89, -7.8);
-    mesh(paint(new THREE.SphereGeometry(0.06 * s, 16, 12), c), glass, 0, 0.06 * s, 0, bong).castShadow = false;
-    mesh(paint(new THREE.CylinderGeometry(0.02 * s, 0.026 * s, 0.3 * s, 16, 1, true), c), glass, 0, 0.25 * s, 0, bong).castShadow = false;
-    const lip = mesh(paint(new THREE.TorusGeometry(0.026 * s, 0.006, 6, 16), c), glass, 0, 0.4 * s, 0, bong);
+    mesh(new THREE.SphereGeometry(0.06 * s, 16, 12), glass, 0, 0.06 * s, 0, bong).castShadow = false;
+    mesh(new THREE.CylinderGeometry(0.02 * s, 0.026 * s, 0.3 * s, 16, 1, true), glass, 0, 0.25 * s, 0, bong).castShadow = false;
+    const lip = mesh(new THREE.TorusGeometry(0.026 * s, 0.006, 6, 16), glass, 0, 0.4 * s, 0, bong);
     lip.rotation.x = Math.PI / 2;
     lip.castShadow = false;
     const stem = mesh(new THREE.CylinderGeometry(0.006, 0.006, 0.08 * s, 8), chrome, 0.04 * s, 0.08 * s, 0, bong);

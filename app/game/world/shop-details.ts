@@ -271,7 +271,8 @@ function fridgeDoor(f: Furnish, fridge: THREE.Object3D): void {
     g.fillStyle = grad;
     g.fillRect(0, 0, w, h);
   });
-  const frost = plane(0.68, 1.46, new THREE.MeshBasicMaterial({ map: frostTex, transparent: true, depthWrite: false }), 0, 0.975, 0.005, 0, door);
+  // Both sides drawn (only its face is ever seen): so it shares the shader of the set's other frosted glass.
+  const frost = plane(0.68, 1.46, new THREE.MeshBasicMaterial({ map: frostTex, transparent: true, depthWrite: false, side: THREE.DoubleSide }), 0, 0.975, 0.005, 0, door);
   frost.renderOrder = 4;
   frost.receiveShadow = false;
   box(0.018, 0.5, 0.018, chrome, 0.33, 1.05, 0.045, door).castShadow = false;

@@ -108,8 +108,9 @@ describe('the fairy lights and the bead curtain', () => {
     }
   });
 
-  it('are one instanced mesh each: 123 bulbs, and 360 beads whose pattern shifts by one from strand to strand', () => {
-    expect(fairy.count).toBe(123);
+  it('are one mesh each: 123 bulbs, and 360 beads whose pattern shifts by one from strand to strand', () => {
+    const perBulb = new THREE.SphereGeometry(0.02, 6, 4).getAttribute('position').count;
+    expect(fairy.geometry.getAttribute('position').count / perBulb).toBe(123);
     expect(beads.count).toBe(360);
     const colour = (n: number) => {
       const c = new THREE.Color();
