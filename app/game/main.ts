@@ -1,7 +1,7 @@
 import { EN, T } from './frame/core/lang';
 import { waitForFonts } from './frame/core/fonts';
 import { firstFrame } from './frame/core/loop';
-import { wire } from './frame/core/wire';
+import { startLaundry, wire } from './frame/core/wire';
 import { publishToolFlags } from './frame/debug/tool-flags';
 import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
@@ -28,6 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { beads, buildShopDecor, fairy, lanternLight, lavaLight, lounge } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
+import { buildStreet, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
@@ -60,7 +61,7 @@ async function start(): Promise<void> {
   createComposer();
 
   // the whole set, each part at its place in the sequence
-  buildLaundromat({ machines: () => buildMachines() });
+  buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines() });
   buildShop({
     buds: () => {
       buildBuds();
@@ -84,6 +85,7 @@ async function start(): Promise<void> {
   // the smoke pool and its incense
   buildSmoke();
   publishEarly('__lights', pointLights);
+  publishEarly('__streetLights', streetLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
@@ -98,10 +100,10 @@ async function start(): Promise<void> {
     lMain,
     counterLight,
     keyLights: [lMain, lA, lFlicker, counterLight, lanternLight, lavaLight],
-    streetLights: [],
+    streetLights,
     policeLight,
     shopAlways: [fairy, beads],
-    neverSplit: secretPivot ? [secretPivot] : [],
+    neverSplit: secretPivot ? [secretPivot, copCar] : [copCar],
   });
 
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
@@ -110,6 +112,9 @@ async function start(): Promise<void> {
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
+
+  // the laundromat at work
+  startLaundry();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -1,7 +1,9 @@
 import { CHESS_VIEWS } from './views-chess';
 import { DECOR_VIEWS } from './views-decor';
 import { FRAME_VIEWS } from './views-frame';
+import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
+import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
@@ -19,4 +21,6 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...DECOR_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [
+  ...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS, ...DECOR_VIEWS,
+];

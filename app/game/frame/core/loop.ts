@@ -8,7 +8,7 @@ import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { player } from '../player/player';
 import { updateFirstExit, updateWalk } from '../player/walk';
-import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
+import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera, updateStreetLights } from '../render/ambience';
 import { composer } from '../render/chain';
 import { adaptResolution, noteLongFrame } from '../render/resolution';
 import { renderer } from '../render/renderer';
@@ -30,6 +30,7 @@ import { updateWeed, weedBar } from '../../trade/weed';
 import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updateLaundry } from './laundry';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -74,8 +75,10 @@ export function update(dt: number, t: number): void {
   updateDoorSpring(dt);
   updateFirstExit();
   updateFog(t);
+  updateStreetLights();
   updateSag(dt);
   updateFlicker(dt);
+  updateLaundry(dt, t);
   updateDecor(dt, t);
   updateCounterLight(t);
   hideFarSide();
