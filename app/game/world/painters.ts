@@ -172,10 +172,14 @@ const PINS: readonly (readonly [number, number, number, string, (g: CanvasRender
     g.lineWidth = 5;
     g.stroke();
   }],
-  [305, 76, 44, '#8338ec', (g) => pinText(g, [['420', 12]], '34px "Permanent Marker", sans-serif', '#fff')],
-  [110, 180, 40, '#ff4fd1', (g) => pinText(g, [['chill', 8]], '20px Pacifico, cursive', '#fff')],
+  [305, 76, 44, '#8338ec', (g) => pinText(g, [[T('420'), 12]], '34px "Permanent Marker", sans-serif', '#fff')],
+  [110, 180, 40, '#ff4fd1', (g) => pinText(g, [[T('chill'), 8]], '20px Pacifico, cursive', '#fff')],
   // The shop's name, broken over two lines.
-  [240, 186, 46, '#151515', (g) => pinText(g, [['Ver', -2], ['daine', 20]], '19px Pacifico, cursive', '#e9ffe9')],
+  [240, 186, 46, '#151515', (g) => {
+    const name = T('Verdaine');
+    const cut = Math.ceil(name.length / 2) - 1;
+    pinText(g, [[name.slice(0, cut), -2], [name.slice(cut), 20]], '19px Pacifico, cursive', '#e9ffe9');
+  }],
   [345, 196, 30, '#3a86ff', (g) => {
     ellipse(g, 0, 4, 10, 4.5);
     g.fillStyle = '#fff';
@@ -183,12 +187,12 @@ const PINS: readonly (readonly [number, number, number, string, (g: CanvasRender
   }],
 ];
 
-/** A pin's lines of text, each centred on its baseline, kept within the pin's face. */
+/** A pin's lines of text (already translated), each centred on its baseline, kept within the pin's face. */
 function pinText(g: CanvasRenderingContext2D, lines: readonly (readonly [string, number])[], font: string, colour: string): void {
   g.font = font;
   g.fillStyle = colour;
   g.textAlign = 'center';
-  for (const [text, y] of lines) g.fillText(T(text), 0, y, 80);
+  for (const [text, y] of lines) g.fillText(text, 0, y, 80);
 }
 
 /** The pin board's cork face with its six pins, 384 × 256. */
