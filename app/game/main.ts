@@ -27,7 +27,7 @@ import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
 import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
-import { buildLounge, lounge } from './world/lounge';
+import { beads, buildShopDecor, fairy, lanternLight, lavaLight, lounge } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
 import { buildStreet, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
@@ -74,14 +74,18 @@ async function start(): Promise<void> {
     wings: () => buildWallUnit(),
   });
   // the shop's furnishing
-  buildLounge();
+  // (the rolling tray takes its turn on the coffee table, the papers and their rack by the door)
+  buildShopDecor({
+    tray: () => {
+      buildTray();
+      buildPaperLooks();
+      buildPaperRack();
+    },
+  });
   // the chess set on the lounge table, at the starting position
   buildChessBoard(lounge);
   rebuild3D(chessGame.game);
-  // the rolling tray on the coffee table, the papers and their rack; the smoke pool and its incense
-  buildTray();
-  buildPaperLooks();
-  buildPaperRack();
+  // the smoke pool and its incense
   buildSmoke();
   publishEarly('__lights', pointLights);
   publishEarly('__streetLights', streetLights);
@@ -93,9 +97,17 @@ async function start(): Promise<void> {
   wire();
 
   // one-time passes over the finished set
-  snapshotPickables();
+  snapshotPickables(new Set([fairy, beads]));
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights, policeLight, neverSplit: secretPivot ? [secretPivot, copCar] : [copCar] });
+  splitRooms(scene, {
+    lMain,
+    counterLight,
+    keyLights: [lMain, lA, lFlicker, counterLight, lanternLight, lavaLight],
+    streetLights,
+    policeLight,
+    shopAlways: [fairy, beads],
+    neverSplit: secretPivot ? [secretPivot, copCar] : [copCar],
+  });
 
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();

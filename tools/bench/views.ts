@@ -1,4 +1,5 @@
 import { CHESS_VIEWS } from './views-chess';
+import { DECOR_VIEWS } from './views-decor';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
@@ -28,4 +29,5 @@ export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...SMOKING_VIEWS, ...SALE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
   ...PAY_VIEWS,
   ...PED_VIEWS,
+  ...DECOR_VIEWS,
 ];

@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { box, canvasTex, leafDraw, mesh, rnd, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { DEFAULT_BUD_GRAMS, makeBud } from '../world/buds';
+import { COFFEE_TABLE } from '../world/couch';
 import { TRAY_AT } from '../world/layout';
 import { chrome } from '../world/machine-model';
 import { makePack } from './paper-look';
@@ -11,7 +12,7 @@ import { makePack } from './paper-look';
 // papers, which stays there across rolls until it is taken back or swapped.
 
 /** The table top's surface; the tray's plate stands on it. */
-export const TABLE_TOP = 0.445;
+export const TABLE_TOP = COFFEE_TABLE.top;
 /** The tray's plate is this high: heads and sheets lie on it. */
 export const TRAY_H = 0.012;
 /** Places for heads, tray-local (x, z): the n-th head laid takes the n-th. */

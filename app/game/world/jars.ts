@@ -68,9 +68,9 @@ const labelGeo = new THREE.CylinderGeometry(0.1015, 0.1015, 0.085, 32, 1, true, 
 const fillGeo = new THREE.SphereGeometry(0.068, 10, 7);
 const plateGeo = new THREE.PlaneGeometry(0.3, 0.056);
 const reserveBottomGeo = new THREE.CylinderGeometry(0.087, 0.087, 0.01, 36);
-const sealGeo = new THREE.TorusGeometry(0.066, 0.005, 8, 32);
+export const sealGeo = new THREE.TorusGeometry(0.066, 0.005, 8, 32);
 const wireGeo = new THREE.TorusGeometry(0.075, 0.0025, 6, 24, Math.PI);
-const chalkGeo = new THREE.PlaneGeometry(0.075, 0.043);
+export const chalkGeo = new THREE.PlaneGeometry(0.075, 0.043);
 
 /** The lumps of the far view, one per strain in its leaf colour. */
 export const fillMats: readonly THREE.MeshStandardMaterial[] = BUD_LOOK.map((l) => std(l.leaf, { roughness: 1 }));
@@ -83,7 +83,7 @@ const plateMats: THREE.MeshStandardMaterial[] = [];
 const chalkMats: THREE.MeshStandardMaterial[] = [];
 
 /** A price as painted on labels and plates (whole euros, or a decimal comma). */
-const price = (id: number): string => String(PRICES[id]).replace('.', ',');
+export const price = (id: number): string => String(PRICES[id]).replace('.', ',');
 
 function paintLabel(id: number): THREE.CanvasTexture {
   const s = STRAINS[id];
@@ -146,6 +146,8 @@ function paintChalk(id: number): THREE.CanvasTexture {
 
 /** The brass plate material of a strain (painted by `buildJarParts`). */
 export const plateMat = (strain: number): THREE.MeshStandardMaterial => plateMats[strain];
+/** The chalk tag material of a strain, as on the reserve jars (painted by `buildJarParts`). */
+export const chalkMat = (strain: number): THREE.MeshStandardMaterial => chalkMats[strain];
 
 let partsBuilt = false;
 

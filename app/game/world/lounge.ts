@@ -1,20 +1,24 @@
 import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { addObs } from '../frame/player/obstacles';
-import { canvasTex, decal, mesh, plane, rnd, std, tag } from '../frame/kit/toolkit';
+import { box, canvasTex, decal, mesh, plane, rnd, std, tag } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { bake } from './bake';
-import { darkWood, tableWood } from './shop-materials';
+import type { Furnish } from './furnish';
+import { brass, darkWood, tableWood } from './shop-materials';
 
 // The lounge corner on the shop's right: a rug, the pedestal table the chess board stands on, two
 // coffee cups and two mustard armchairs. The whole group answers "chess"; the board joins it as
-// a child. Everything in it but the board is baked into one mesh per material.
+// a child. Everything in it but the board is baked into one mesh per material. Over it hangs the
+// Moroccan lantern with the corner's one warm light.
 
 export const mustard = std(0xb8862b, { roughness: 0.95 });
 export const mustardDark = std(0x8e6620, { roughness: 0.95 });
 
 /** The lounge corner, tagged "chess": the board and its pieces hang under it. */
 export let lounge: THREE.Group;
+/** One warm light for the whole corner, standing in for the lantern and the floor lamp beside it. */
+export let lanternLight: THREE.PointLight;
 
 /** Where the lounge group stands, and the height of the table's top, where the board lies. */
 export const LOUNGE_AT = Object.freeze({ x: 3.1, z: -2.45 });
@@ -96,4 +100,43 @@ export function buildLounge(parent: THREE.Object3D = scene): THREE.Group {
   addObs(2.72, 3.48, -1.85, -1.15);
   addObs(2.72, 3.48, -3.75, -3.05);
   return lounge;
+}
+
+/** Dark brown pierced with a lattice of diamonds and dots that the lamp inside lights. */
+function latticeTex(): THREE.CanvasTexture {
+  return canvasTex(256, 256, (g, w, h) => {
+    g.fillStyle = '#2a1a08';
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = '#ffd08a';
+    for (let j = 0, y = 16; y < h + 20; j++, y += 40) {
+      for (let x = j % 2 ? 28 : 8; x < w + 20; x += 40) {
+        g.beginPath();
+        g.moveTo(x, y - 12);
+        g.lineTo(x + 8, y);
+        g.lineTo(x, y + 12);
+        g.lineTo(x - 8, y);
+        g.closePath();
+        g.fill();
+        g.beginPath();
+        g.arc(x + 20, y + 20, 4, 0, Math.PI * 2);
+        g.fill();
+      }
+    }
+  });
+}
+
+/** The Moroccan lantern over the lounge table, hung from the ceiling, then its light. */
+export function buildLantern(f: Furnish): void {
+  const x = LOUNGE_AT.x;
+  const z = LOUNGE_AT.z;
+  const y = 2.12;
+  box(0.008, 0.5, 0.008, brass, x, y + 0.44, z, f.statics).castShadow = false;
+  const tex = latticeTex();
+  const body = std(0xffffff, { map: tex, emissive: 0xffffff, emissiveMap: tex, emissiveIntensity: 1.2, metalness: 0.5, roughness: 0.4 });
+  mesh(new THREE.CylinderGeometry(0.15, 0.11, 0.34, 8), body, x, y, z, f.statics).castShadow = false;
+  mesh(new THREE.ConeGeometry(0.16, 0.14, 8), brass, x, y + 0.24, z, f.statics).castShadow = false;
+  mesh(new THREE.ConeGeometry(0.11, 0.1, 8).rotateX(Math.PI), brass, x, y - 0.22, z, f.statics).castShadow = false;
+  lanternLight = new THREE.PointLight(0xffa854, 5.2, 4.6, 1.4);
+  lanternLight.position.set(2.7, 1.8, -2.95);
+  f.parent.add(lanternLight);
 }

@@ -64,6 +64,7 @@ import { talkToPed } from '../../trade/street-deal';
 import { pickUpThrown, throwHeld } from '../../trade/throw';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
+import { beadSlots } from '../../world/beads';
 import { streetAmb, streetLights } from '../../world/street';
 import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
@@ -163,6 +164,8 @@ export function wire(): void {
     if (talk.open) closeTalk();
   };
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
+  // the bead curtain parts around the customer walking through the hidden doorway
+  beadSlots.customerAt = () => visit.client?.g.position;
 
   // serving at the counter: the sniff's verdict, the sale scene and the jar halo the visit hands
   // over, the scale on its tag and in the prompt, the strain card, the sachet in the hand

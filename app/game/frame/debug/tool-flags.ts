@@ -13,9 +13,11 @@ export interface ToolFlags {
   noAudioMix: boolean;
   /** The view's CSS filter and tint overlay stay off (the benchmark's frames without them). */
   noViewFilter: boolean;
+  /** A recording tool's filter for two texts of the menu board; installed before the game module loads. */
+  safeText: ((text: string) => string) | undefined;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false };
+export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false, safeText: undefined };
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
@@ -24,10 +26,11 @@ const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __fovBase: (v) => void (toolFlags.fovBase = typeof v === 'number' ? v : undefined),
   __noAudioMix: (v) => void (toolFlags.noAudioMix = Boolean(v)),
   __noViewFilter: (v) => void (toolFlags.noViewFilter = Boolean(v)),
+  __safeText: (v) => void (toolFlags.safeText = typeof v === 'function' ? (v as (text: string) => string) : undefined),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false, safeText: undefined });
 }
 
 /**
