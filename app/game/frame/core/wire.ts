@@ -22,7 +22,7 @@ import { ambienceSlots } from '../render/ambience';
 import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
-import { openMachineGame } from '../../laundry/machine-game';
+import { machineGameSlots, openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
@@ -33,12 +33,12 @@ import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { miniGameKey, miniGameOpen, openGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
+import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
@@ -182,4 +182,7 @@ export function startLaundry(): void {
   };
   promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
   switchSlots.carrying = () => laundry.carrying;
+
+  // the machine game: the frame opens it; a win starts the keeper's own load and books points
+  Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
 }
