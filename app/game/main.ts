@@ -40,6 +40,7 @@ import { buildPaperLooks } from './trade/paper-look';
 import { buildPaperRack } from './trade/paper-rack';
 import { buildSmoke } from './trade/smoke';
 import { buildTray } from './trade/tray';
+import { buildPoliceLights } from './keeper/police-lights';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -107,6 +108,9 @@ async function start(): Promise<void> {
   initFade();
   buildChars(activeChar);
   renderCharTag(activeChar);
+
+  // the police patrols' flash on the front window
+  buildPoliceLights(policeLight);
 
   // the last set-up passes
   cutLightLeaks(scene);

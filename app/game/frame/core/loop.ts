@@ -28,6 +28,7 @@ import { updateWeed, weedBar } from '../../trade/weed';
 import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
 import { play } from './play';
 
@@ -84,6 +85,7 @@ export function update(dt: number, t: number): void {
   if (play.started) updateClient(dt);
   updateMiniGame(dt);
   updateChars(dt);
+  updatePolice(dt, t);
   every(restock, 45, dt, restockJars);
   if (cheat.infWeed) weedBar.weed = 1;
   updateLaundroDoor(dt);

@@ -45,7 +45,7 @@ import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../
 import { weedBar } from '../../trade/weed';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
-import { police } from '../../keeper/police';
+import { police, policeSlots } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
@@ -126,6 +126,7 @@ export function wire(): void {
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
+  mixSlots.alert = () => police.state !== 'idle';
   // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
   // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
   walkSlots.weed = () => weedBar.weed;
@@ -185,4 +186,7 @@ export function startLaundry(): void {
 
   // the machine game: the frame opens it; a win starts the keeper's own load and books points
   Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
+
+  // the police check counts a paid cycle or the keeper's own load
+  policeSlots.coverRunning = laundry.coverRunning;
 }
