@@ -1,6 +1,7 @@
 import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
+import { POLICE_VIEWS } from './views-police';
 import { SOUND_VIEWS } from './views-sound';
 import { TRADE_VIEWS } from './views-trade';
 
@@ -19,4 +20,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...POLICE_VIEWS];
