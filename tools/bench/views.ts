@@ -3,6 +3,7 @@ import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { POLICE_VIEWS } from './views-police';
 import { SOUND_VIEWS } from './views-sound';
+import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
@@ -20,4 +21,7 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...POLICE_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [
+  ...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+  ...POLICE_VIEWS,
+];
