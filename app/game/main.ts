@@ -28,7 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
-import { buildStreet, copCar, streetLights } from './world/street';
+import { buildStreet, copBar, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
@@ -111,8 +111,8 @@ async function start(): Promise<void> {
   buildChars(activeChar);
   renderCharTag(activeChar);
 
-  // the police patrols' flash on the front window
-  buildPoliceLights(policeLight);
+  // the police patrols' flash on the front window, and their car in the street
+  buildPoliceLights(policeLight, copCar, copBar);
 
   // the last set-up passes
   cutLightLeaks(scene);

@@ -5,7 +5,7 @@ import { player } from '../frame/player/player';
 // The patrol's red and blue: the police light inside the front window, its glow on the window
 // itself, and the car outside with its bar. Every frame, before play too.
 
-/** The car parked outside and its two roof blocks, red then blue; none until the street is built. */
+/** The car parked outside and its two roof blocks, red then blue; none until built. */
 export const copLights: { car: THREE.Object3D | undefined; bar: readonly THREE.Object3D[] } = { car: undefined, bar: [] };
 
 let light: THREE.PointLight | undefined;
@@ -15,9 +15,12 @@ let flash: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshBasicMaterial> | undefined;
  * The flash on the window: an additive plane just inside it, black at rest. It hangs on the
  * police light, so it shows and hides with it: the room set-up lights it only during a patrol,
  * and the shader warm-up, which shows the light in its police set-ups, draws the plane there too.
+ * The street's police car and its roof blocks (red, then blue) are shown from here.
  */
-export function buildPoliceLights(policeLight: THREE.PointLight): void {
+export function buildPoliceLights(policeLight: THREE.PointLight, car?: THREE.Object3D, bar: readonly THREE.Object3D[] = []): void {
   light = policeLight;
+  copLights.car = car;
+  copLights.bar = bar;
   const mat = glow(0, 0, 0, { transparent: true, blending: THREE.AdditiveBlending, depthWrite: false });
   const at = new THREE.Vector3(0, 1.5, 9.97);
   policeLight.updateWorldMatrix(true, false);

@@ -20,6 +20,7 @@ afterAll(() => void ((globalThis as { document?: unknown }).document = pageBefor
 
 const { ALERT_T, callPolice, police, policeChecks, policeSlots, resetPolice, updatePolice } = await import('../../../app/game/keeper/police');
 const { alertMarkup } = await import('../../../app/game/keeper/police-alert');
+const { buildPoliceLights } = await import('../../../app/game/keeper/police-lights');
 const { policeFine } = await import('../../../app/game/keeper/police-verdict');
 const { play } = await import('../../../app/game/frame/core/play');
 const { registerPanel } = await import('../../../app/game/frame/core/panels');
@@ -236,6 +237,31 @@ describe('the patrol’s clocks and the officer’s walk', () => {
     expect(stood).toBeGreaterThan(1.9);
     expect(stood).toBeLessThan(2.4);
     expect(runUntil(() => cop.phase === 'look', 10)).toBeLessThan(3.5);
+  });
+});
+
+describe('the patrol’s lights', () => {
+  it('shows the car outside only during a patrol, seen from the laundromat, its bar red then blue, never both', () => {
+    const light = new THREE.PointLight();
+    new THREE.Group().add(light);
+    const car = new THREE.Group();
+    const bar = [new THREE.Mesh(), new THREE.Mesh()];
+    buildPoliceLights(light, car, bar);
+    const seen = new Set<string>();
+    const frame = (t: number): void => {
+      updatePolice(0, t);
+      seen.add(`${car.visible} ${bar[0].visible} ${bar[1].visible}`);
+    };
+    player.z = 5;
+    frame(1);
+    expect([...seen, light.intensity]).toEqual(['false false false', 0]);
+    seen.clear();
+    callPolice();
+    for (let t = 0; t < 2; t += 0.05) frame(t);
+    expect([...seen].sort()).toEqual(['true false true', 'true true false']);
+    player.z = -2;
+    frame(0.3);
+    expect(car.visible).toBe(false);
   });
 });
 
