@@ -2,6 +2,7 @@ import { CHESS_VIEWS } from './views-chess';
 import { DECOR_VIEWS } from './views-decor';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
+import { POLICE_VIEWS } from './views-police';
 import { SOUND_VIEWS } from './views-sound';
 import { STREET_VIEWS } from './views-street';
 import { PED_VIEWS } from './views-peds';
@@ -30,4 +31,5 @@ export const BENCH_VIEWS: readonly BenchView[] = [
   ...PAY_VIEWS,
   ...PED_VIEWS,
   ...DECOR_VIEWS,
+  ...POLICE_VIEWS,
 ];

@@ -39,6 +39,7 @@ import { roll, updateRoll } from '../../trade/rolling';
 import { smoking, updateSmoking } from '../../trade/smoking';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
 import { play } from './play';
 
@@ -104,6 +105,7 @@ export function update(dt: number, t: number): void {
   if (play.started) updateLeaving(dt);
   updateMiniGame(dt);
   updateChars(dt);
+  updatePolice(dt, t);
   every(restock, 45, dt, restockJars);
   if (cheat.infWeed) weedBar.weed = 1;
   updateThrown(dt);

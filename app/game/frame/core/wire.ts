@@ -21,7 +21,7 @@ import { ambienceSlots } from '../render/ambience';
 import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
-import { openMachineGame } from '../../laundry/machine-game';
+import { machineGameSlots, openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
@@ -32,12 +32,12 @@ import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { miniGameKey, miniGameOpen, openGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
+import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots } from '../../trade/visit';
@@ -62,7 +62,7 @@ import { papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../.
 import { pedLabel } from '../../trade/peds';
 import { talkToPed } from '../../trade/street-deal';
 import { pickUpThrown, throwHeld } from '../../trade/throw';
-import { police } from '../../keeper/police';
+import { police, policeSlots } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { beadSlots } from '../../world/beads';
 import { streetAmb, streetLights } from '../../world/street';
@@ -147,6 +147,7 @@ export function wire(): void {
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
+  mixSlots.alert = () => police.state !== 'idle';
   // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
   // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
   walkSlots.weed = () => weedBar.weed;
@@ -256,4 +257,10 @@ export function startLaundry(): void {
   };
   promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
   switchSlots.carrying = () => laundry.carrying;
+
+  // the machine game: the frame opens it; a win starts the keeper's own load and books points
+  Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
+
+  // the police check counts a paid cycle or the keeper's own load
+  policeSlots.coverRunning = laundry.coverRunning;
 }

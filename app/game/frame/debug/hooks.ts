@@ -34,6 +34,7 @@ import { trayBuds, trayPaperIdx } from '../../trade/tray';
 import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
+import { callPolice, police, policeChecks } from '../../keeper/police';
 import { audioReadout } from '../../sound/mix';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
@@ -212,5 +213,9 @@ export function publishHooks(): void {
       return street.peds.length - 1;
     },
     __talkPed: (p: Ped) => talkToPed(p.g),
+    // the police patrols: the live record (tools may shorten its t), the three checks, a patrol now
+    __police: () => police,
+    __policeChecks: policeChecks,
+    __startPolice: callPolice,
   });
 }
