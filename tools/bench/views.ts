@@ -1,4 +1,5 @@
 import { CHESS_VIEWS } from './views-chess';
+import { FILM_VIEWS } from './views-film';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
@@ -22,4 +23,5 @@ export interface BenchView {
 
 export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+  ...FILM_VIEWS,
 ];
