@@ -21,6 +21,8 @@ interface FilmSeen {
   msg: string;
   tag: string;
   started: boolean;
+  /** The crosshair's and the prompt's display. */
+  aim: string[];
 }
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
@@ -45,6 +47,7 @@ const film = (page: Page) =>
       msg: document.getElementById('msg').textContent,
       tag: document.getElementById('charTag').textContent,
       started: document.getElementById('hud').classList.contains('on'),
+      aim: ['cross', 'prompt'].map((id) => getComputedStyle(document.getElementById(id)).display),
     };
   })()`) as Promise<FilmSeen>;
 
@@ -69,6 +72,7 @@ describe('the intro film', () => {
     expect([s.p[0], s.p[1]].map(r3)).toEqual([0, 12.45]);
     expect(s.progress).toBe('4.4%');
     expect(s.sub).toContain('Bulleau');
+    expect(s.aim).toEqual(['none', 'none']);
 
     // the hideout opens with the third shot; the chapter title of the fifth is up for 3.2 s
     await page.evaluate('__step(11)');
@@ -101,6 +105,9 @@ describe('the intro film', () => {
     expect([s.on, s.seen, s.started, s.hands, s.door]).toEqual([false, '1', true, true, 0]);
     expect(s.p.map(r3)).toEqual([0.3, -5.85]);
     expect(s.msg).toContain('Prends des feuilles');
+    // the film's camera was out in the street: the toast of the player's own first exit is still to come
+    expect(s.msg).not.toContain('Néons');
+    expect(s.aim).not.toContain('none');
     expect(s.figures.dealer.visible).toBe(false);
     expect(s.figures.gardien).toEqual({ visible: true, x: 3.4, z: 7.8 });
     await game.close();
