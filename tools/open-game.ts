@@ -23,6 +23,11 @@ export interface OpenOptions {
   /** Wait for the first frame and the tool hooks (default true). */
   waitForGame?: boolean;
   timeoutMs?: number;
+  /**
+   * Let a first click on a character play the intro film. A fresh profile otherwise starts with
+   * the film marked seen, so that the click begins play at once (default false).
+   */
+  film?: boolean;
   /** A script run in the page before any of its own (a trace of some platform interface); the page is loaded again with it. */
   init?: string;
 }
@@ -63,6 +68,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
     await page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function', undefined, {
       timeout: opts.timeoutMs ?? 60_000,
     });
+    if (fresh && !opts.film) await page.evaluate(() => localStorage.setItem('bulleau-intro-seen', '1'));
   }
   return {
     win,

@@ -33,6 +33,7 @@ import { buildStreet, copBar, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
+import { installCine } from './progression/cine';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
 import { loadWallet } from './trade/wallet';
@@ -120,6 +121,9 @@ async function start(): Promise<void> {
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
+
+  // the intro film's overlay and skip button
+  installCine();
 
   // the laundromat at work
   startLaundry();

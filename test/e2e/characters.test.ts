@@ -11,9 +11,12 @@ describe('beginning play as either character', () => {
     ['dealer', 'Prends des feuilles', 'dealer'],
     ['gardien', 'Tu es Dede', 'Dede'],
   ])('a first run on the %s card plays the film, then begins as him with his welcome', async (card, welcome, tag) => {
-    const game = await openGame();
+    const game = await openGame({ film: true });
     await game.page.click(`#intro [data-char="${card}"]`);
     await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
+    await game.page.waitForFunction('__cine.on');
+    await game.page.keyboard.press('Escape');
+    await game.page.waitForFunction(() => document.getElementById('hud')!.classList.contains('on'));
     const r = await game.page.evaluate(`({ msg: ${text('msg')}, tag: ${text('charTag')}, seen: localStorage.getItem('bulleau-intro-seen') })`);
     const { msg, tag: shown, seen } = r as { msg: string; tag: string; seen: string };
     expect(msg).toContain(welcome);

@@ -1,5 +1,6 @@
 import { CHESS_VIEWS } from './views-chess';
 import { DECOR_VIEWS } from './views-decor';
+import { FILM_VIEWS } from './views-film';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { POLICE_VIEWS } from './views-police';
@@ -32,4 +33,5 @@ export const BENCH_VIEWS: readonly BenchView[] = [
   ...PED_VIEWS,
   ...DECOR_VIEWS,
   ...POLICE_VIEWS,
+  ...FILM_VIEWS,
 ];

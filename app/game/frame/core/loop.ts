@@ -17,7 +17,7 @@ import { updateShadows } from '../render/shadows';
 import { cullTiny } from '../render/tiny-cull';
 import { chessCamera } from '../../progression/chess-camera';
 import { updatePieceAnims } from '../../progression/chess-pieces';
-import { cine } from '../../progression/cine';
+import { cine, cineUpdate } from '../../progression/cine';
 import { updateCurtainAndRecord, updateDecor } from '../../world/decor';
 import { hideout, updateDoorSpring, updateDoorwaySlide } from '../../world/hideout';
 import { restockJars } from '../../world/jars';
@@ -80,10 +80,12 @@ export function update(dt: number, t: number): void {
   updateDoorwaySlide(dt);
   updateHead(dt, t);
   chessCamera(dt, t);
+  cineUpdate(dt);
   if (!play.started && !cine.on) updateStartCamera(t);
   updatePieceAnims(dt, t);
   updateDoorSpring(dt);
-  updateFirstExit();
+  // The film's camera passes through the laundromat: the first exit is the player's own.
+  if (play.started) updateFirstExit();
   updateFog(t);
   updateStreetLights();
   updateSag(dt);

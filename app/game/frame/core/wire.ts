@@ -28,7 +28,7 @@ import { chessSlots } from '../../progression/chess-game';
 import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
 import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
 import { chessOpen } from '../../progression/chess-state';
-import { cine, cineSlots } from '../../progression/cine';
+import { cine, cineKey, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
 import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
 import { miniGameSlots } from '../minigame/frame';
@@ -123,6 +123,10 @@ export function wire(): void {
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;
+  // the film is a modal panel, hides the hands while its camera runs, and takes its skip keys first
+  registerPanel(() => cine.on);
+  cineSlots.hands = vm;
+  registerKeyCapture(cineKey);
   startSlots.renderHud = renderHud;
 
   // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;

@@ -16,6 +16,7 @@ import { roomState } from '../render/rooms';
 import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
+import { cine, playCine } from '../../progression/cine';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
@@ -217,5 +218,8 @@ export function publishHooks(): void {
     __police: () => police,
     __policeChecks: policeChecks,
     __startPolice: callPolice,
+    // the intro film: its state, and playing it again from a tool (Escape ends it)
+    __cine: cine,
+    __playCine: playCine,
   });
 }
