@@ -14,6 +14,7 @@ import { activeChar } from './frame/people/switch';
 import { renderCharTag } from './frame/hud/char-tag';
 import { installInput } from './frame/player/input';
 import { composer, createComposer } from './frame/render/chain';
+import { installStartLook } from './frame/render/start-look';
 import { LOOK, fitFxaa, grade, installSnap } from './frame/render/look';
 import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/render/renderer';
 import { setDiv } from './frame/render/resolution';
@@ -64,6 +65,7 @@ async function start(): Promise<void> {
   publishEarly('__look', LOOK);
   createScene();
   createComposer();
+  installStartLook();
 
   // the whole set, each part at its place in the sequence
   buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines(), cashDesk: () => buildCashDesk(scene) });

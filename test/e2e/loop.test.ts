@@ -7,6 +7,12 @@ describe('the main loop', () => {
     game = await openGame();
   });
   afterAll(() => game?.close());
+  /** Play begun through the dealer's card, the film already seen; once. */
+  const beginPlay = async () => {
+    if (await game.page.evaluate(() => document.getElementById('intro')!.classList.contains('out'))) return;
+    await game.page.evaluate(() => localStorage.setItem('bulleau-intro-seen', '1'));
+    await game.page.click('#intro [data-char="dealer"]');
+  };
 
   it('publishes the tool hooks once the first frame has run', async () => {
     const missing = await game.page.evaluate(() => {
@@ -66,7 +72,39 @@ describe('the main loop', () => {
     expect(frames).toBeGreaterThan(20);
   });
 
+  it('the start screen draws small and soft and does not steer the governor; play draws hard pixels and does', async () => {
+    type W = { __fixedRatio: boolean; __perf: () => { div: number; res: number[] } };
+    // Frames made slow on purpose (30 ms of work in each), so that a fed governor would step coarser.
+    const slowFrames = (n: number) =>
+      game.page.evaluate(async (count) => {
+        await new Promise<void>((done) => {
+          let k = 0;
+          const tick = () => {
+            const end = performance.now() + 30;
+            while (performance.now() < end);
+            if (++k < count) requestAnimationFrame(tick);
+            else done();
+          };
+          requestAnimationFrame(tick);
+        });
+        const w = window as unknown as W;
+        const canvas = document.querySelector('body > canvas')!;
+        return { ...w.__perf(), smooth: getComputedStyle(canvas).imageRendering, blur: getComputedStyle(document.getElementById('intro')!).backdropFilter, w: innerWidth };
+      }, n);
+    await game.page.evaluate(() => ((window as unknown as W).__fixedRatio = false));
+    const start = await slowFrames(90);
+    expect(start.div).toBe(2);
+    expect(start.res[0]).toBe(Math.floor(start.w / 6));
+    expect([start.smooth, start.blur]).toEqual(['auto', 'none']);
+    await beginPlay();
+    const playing = await slowFrames(90);
+    expect(playing.div).toBeGreaterThan(2);
+    expect(playing.smooth).toBe('pixelated');
+    expect(playing.res[0]).toBeCloseTo(playing.w / playing.div, 0);
+  });
+
   it('__ratio with __fixedRatio holds the frame buffer and reports its divisor', async () => {
+    await beginPlay();
     const p = await game.page.evaluate(async () => {
       const w = window as unknown as { __fixedRatio: boolean; __ratio: (r: number) => void; __perf: () => { div: number; res: number[]; pixelRatio: number } };
       w.__fixedRatio = true;

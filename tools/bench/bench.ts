@@ -84,7 +84,8 @@ async function perfAt(label: string, setup: string): Promise<void> {
   for (const k of ['fps', 'cpu', 'js', 'calls', 'tris', 'programs', 'res', 'rooms']) print(`${label} ${k}: ${JSON.stringify(p[k])}`);
 }
 
-await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
+// The start screen draws at its own small size whatever the divisor.
+await perfAt('start screen,', 'window.__fixedRatio = true; window.__setDiv(0);');
 await page.click('#intro [data-char="gardien"]');
 // No patrol drops in on a view by chance: the police view brings its own.
 await page.evaluate('__police().t = Infinity');

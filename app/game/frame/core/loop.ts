@@ -147,12 +147,17 @@ export function render(): void {
   composer.render();
 }
 
-/** A frame shorter than 0.1 s feeds the governor and the frame counter; a hitch only counts toward a run of long frames. */
+/**
+ * A frame shorter than 0.1 s feeds the governor and the frame counter; a hitch only counts toward
+ * a run of long frames. Only play frames steer the resolution: the start screen and the film cost
+ * what they cost, and play must begin at the divisor its own view earns.
+ */
 function feedFrameTime(raw: number): void {
+  const steer = play.started;
   if (raw < 0.1) {
-    adaptResolution(raw);
+    if (steer) adaptResolution(raw);
     tickFps(raw);
-  } else noteLongFrame(raw);
+  } else if (steer) noteLongFrame(raw);
 }
 
 export function frame(now: number): void {

@@ -6,6 +6,7 @@ import { play } from '../core/play';
 import { say } from './toast';
 import { INTRO_KEY, playCine } from '../../progression/cine';
 import { initAudio } from '../../sound/audio';
+import { endStartLook } from '../render/start-look';
 
 // The start screen over the circling camera: a card picks the character; the first time ever
 // the intro film plays before play begins. Nothing sounds before that first click.
@@ -74,6 +75,7 @@ export function createStartScreen<H>(host: StartHost<H>): StartScreen {
     if (!intro || hidden) return;
     hidden = true;
     intro.classList.add('out');
+    endStartLook();
     host.setTimer(() => (intro.style.display = 'none'), 650);
   }
   return {

@@ -35,13 +35,18 @@ export const LONG_RUN = 0.75;
 /** One long frame counts at most this much: a single multi-second stall (a hidden tab) must not step. */
 export const LONG_CAP = 0.25;
 
+/** The start screen draws at its own small size; the ratio asked meanwhile is kept for play. */
+export const START_DIV = 6;
+export const startRatio = { on: false };
+
 export function setRatio(r: number): void {
   gov.pixelRatio = Math.round(r * 1e4) / 1e4;
   // Without a page or a renderer (node, before start-up) the ratio is only remembered.
   if (typeof window === 'undefined' || !renderer || !composer) return;
   if (window.innerWidth === 0 || window.innerHeight === 0) return;
-  renderer.setPixelRatio(gov.pixelRatio);
-  composer.setPixelRatio(gov.pixelRatio);
+  const drawn = startRatio.on ? 1 / START_DIV : gov.pixelRatio;
+  renderer.setPixelRatio(drawn);
+  composer.setPixelRatio(drawn);
   composer.setSize(window.innerWidth, window.innerHeight);
   fitFxaa();
 }
