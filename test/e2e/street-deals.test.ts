@@ -104,13 +104,13 @@ describe('passers-by, street deals and throwing', () => {
   it('a prospect buys the held joint on the spot: paid at once with a tip, +40 points, +1 served, and walks off untagged', async () => {
     await emptyStreet();
     const i = await standingPed(true);
-    const [p] = await peds();
+    const p = (await peds())[i];
     expect(p.prospect).toBe(true);
     // The E line offers to approach him.
     expect(await prompt()).toContain('🤝 aborder ' + p.name);
     const before = await purse();
     const joint = jointOf([2, 5], 1);
-    await ev(`__give(${JSON.stringify(joint)}); __talkPed(__peds()[${i}])`);
+    await ev(`window.__buyer = __peds()[${i}].g; __give(${JSON.stringify(joint)}); __talkPed(__peds()[${i}])`);
     const after = await purse();
     const tip = Math.round((after.money - before.money - jointPrice(joint.strains, joint.paper)) * 100) / 100;
     expect([0, 1, 2, 3]).toContain(tip);
@@ -118,9 +118,9 @@ describe('passers-by, street deals and throwing', () => {
     expect([after.points - before.points, after.served - before.served]).toEqual([40, 1]);
     expect(await ev('__held() ?? null')).toBeNull();
     expect(await toasts()).toContain('Vente dans la rue');
-    expect(await peds()).toHaveLength(0);
-    // He keeps walking, out of aim: nothing of him carries a tag any more.
-    expect(await ev<number>(`(() => { let n = 0; __scene.traverse((o) => { if (o.userData.tag === 'ped') n++; }); return n; })()`)).toBe(0);
+    // He keeps walking, out of the walkers and out of aim: nothing of him carries a tag any more.
+    expect(await ev<boolean>('__peds().some((q) => q.g === __buyer)')).toBe(false);
+    expect(await ev<number>(`(() => { let n = 0; __buyer.traverse((o) => { if (o.userData.tag) n++; }); return n; })()`)).toBe(0);
     // No bill waits at the register for a street sale.
     expect(await ev('__client_()')).toBeNull();
   });
@@ -150,13 +150,13 @@ describe('passers-by, street deals and throwing', () => {
     } finally {
       await ev('Math.random = window.__rand');
     }
-    expect((await peds())[0].talked).toBe(true);
+    expect((await peds())[i].talked).toBe(true);
   });
 
   it('with nothing to sell a prospect becomes the customer; a second one, while he is served, is the next', async () => {
     await emptyStreet();
     const i = await standingPed(true);
-    const [p] = await peds();
+    const p = (await peds())[i];
     await ev(`__talkPed(__peds()[${i}])`);
     expect(await toasts()).toContain('Je frappe derrière les machines');
     // His own figure walks in, out of the walkers and tagged as the customer.
@@ -170,10 +170,10 @@ describe('passers-by, street deals and throwing', () => {
     expect(await ev<number>('__client_().g.position.x')).toBeLessThan(1.2);
 
     const j = await standingPed(true);
-    const [q] = await peds();
+    const q = (await peds())[j];
     await ev(`__talkPed(__peds()[${j}])`);
     expect(await toasts()).toContain('Je passe dans un moment');
-    expect((await peds())[0]).toMatchObject({ prospect: false, talked: true });
+    expect((await peds())[j]).toMatchObject({ name: q.name, prospect: false, talked: true });
     // The first one goes home; the next customer the countdown makes is the one queued.
     await ev(`(() => { const c = __client_(); c.phase = 'leave'; c.path = []; __step(1 / 60); __client(0); __step(1 / 30); })()`);
     expect(await ev<string>('__client_().name')).toBe(q.name);
@@ -182,7 +182,9 @@ describe('passers-by, street deals and throwing', () => {
 
   it('Dede greets walkers and never sells or recruits', async () => {
     await emptyStreet();
-    await game.page.keyboard.press('v');
+    // A tap of V in one go: a slow page may not let the hold timer open the wheel in between.
+    const tapV = () => ev(`__key('v'); __keyup('v')`);
+    await tapV();
     await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('Tu es Dede'));
     try {
       const i = await standingPed(true);
@@ -195,10 +197,10 @@ describe('passers-by, street deals and throwing', () => {
       expect(await purse()).toEqual(before);
       expect(await ev('__held()')).toEqual(joint);
       expect(await ev('__client_()')).toBeNull();
-      expect((await peds())[0]).toMatchObject({ prospect: true, talked: false });
+      expect((await peds())[i]).toMatchObject({ prospect: true, talked: false });
       await ev('__give(undefined)');
     } finally {
-      await game.page.keyboard.press('v');
+      await tapV();
       await game.page.waitForFunction(() => document.getElementById('charTag')!.textContent!.includes('Tu es le dealer'));
     }
   });
