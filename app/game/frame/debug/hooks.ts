@@ -15,6 +15,7 @@ import { roomState } from '../render/rooms';
 import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
+import { MISSION_GAMES } from '../../progression/mission-games';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
@@ -163,5 +164,7 @@ export function publishHooks(): void {
     __openGame: openGame,
     __mg: miniGameNow,
     __uiOpen: uiOpen,
+    // the missions' mini-games by id, to open through __openGame
+    __missionGames: MISSION_GAMES,
   });
 }
