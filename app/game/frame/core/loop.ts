@@ -28,6 +28,7 @@ import { updateWeed, weedBar } from '../../trade/weed';
 import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updateLaundry } from './laundry';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -74,6 +75,7 @@ export function update(dt: number, t: number): void {
   updateFog(t);
   updateSag(dt);
   updateFlicker(dt);
+  updateLaundry(dt, t);
   updateCounterLight(t);
   hideFarSide();
   resetHandTargets();
