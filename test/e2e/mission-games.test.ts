@@ -72,7 +72,7 @@ describe('the missions’ mini-games in the page', () => {
     expect((await seen(page)).phase).toBeNull();
   });
 
-  it('pesee: the needle runs by __step's clock, reads in grams with a decimal comma, and Space stops it', async () => {
+  it('pesee: the needle runs on the stepped clock, reads in grams with a decimal comma, and Space stops it', async () => {
     const page = game.page;
     await page.evaluate(`__openGame(__missionGames.pesee, { title: 'La pesée parfaite' })`);
     await page.keyboard.press('Enter');
