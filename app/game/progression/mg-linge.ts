@@ -65,13 +65,13 @@ export const LINGE: MiniGameDef = {
     function answer(saysWhite: boolean): void {
       if (over) return;
       n++;
-      const right = saysWhite === white;
-      if (right) ok++;
+      const good = saysWhite === white;
+      if (good) ok++;
       const el = garment.cloneNode(true) as HTMLElement;
       el.className = 'mis-garment ghost';
       middle.appendChild(el);
       ghosts.push({ el, dx: saysWhite ? -FLY_PX : FLY_PX, age: 0 });
-      api.flash(right);
+      api.flash(good);
       if (n >= TOTAL) {
         over = true;
         if (ok >= NEEDED) api.win(TEXT.won(ok));
