@@ -15,6 +15,8 @@ import { roomState } from '../render/rooms';
 import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
+import { storyEvent } from '../../progression/story';
+import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
@@ -163,5 +165,8 @@ export function publishHooks(): void {
     __openGame: openGame,
     __mg: miniGameNow,
     __uiOpen: uiOpen,
+    // the story: its record itself, and an event sent as the game would
+    __story: () => story,
+    __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
   });
 }
