@@ -35,7 +35,10 @@ function helpers(get: () => OpenGame) {
     toasts: () => ev<string>(`document.getElementById('msg').innerHTML`),
     step: () => ev<string>(`document.getElementById('mbStep').innerHTML`),
     shot: async (name: string) => {
-      if (SHOTS) await get().page.screenshot({ path: `${SHOTS}/${name}.png` });
+      if (!SHOTS) return;
+      // The line's fade-in done, so the picture shows it as it stays.
+      await ev(`Promise.all(document.getElementById('storyText').getAnimations().map((a) => a.finished))`);
+      await get().page.screenshot({ path: `${SHOTS}/${name}.png` });
     },
   };
 }
@@ -154,6 +157,7 @@ describe('the story: dialogues, goals, rewards', () => {
     expect(await story()).toMatchObject({ ch: 2, phase: 'play' });
     // The condition goal has no spot: the beacon and the next goal are the mission's.
     expect(await step()).toContain('⬜ Mission : Le linge oublié <i>(avec Dede : V)</i> <b>E</b> au repère');
+    await shot('story-taskbar');
 
     // At the mission's place, looking at the ceiling so that nothing is aimed at.
     await ev('__tp(-1.5, 5.2, 0, 1.3); __step(0.2)');

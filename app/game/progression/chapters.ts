@@ -104,7 +104,7 @@ export const STORY: readonly Chapter[] = [
     title: 'Les clés du Verdaine',
     intro: [
       ['nar', 'Lundi, 3h14. Au Bulleau, la laverie de la rue des Lilas, les néons grésillent et un séchoir tourne pour personne. Derrière deux machines « hors service » se cache le Verdaine.'],
-      ['karim', 'Allô, neveu ? C’est Tonton Karim. Je dois partir quelque temps, alors la boutique, c’est toi qui la tiens. Dede, le gardien de la laverie, te filera un coup de main.'],
+      ['karim', 'Allô, neveu ? C’est Tonton Karim : je dois partir quelque temps, alors la boutique, c’est toi qui la tiens. Dede, le gardien de la laverie, te filera un coup de main.'],
       ['karim', 'Commence par les bocaux derrière le comptoir : ouvre-les, sens-les, retiens-les. Un bon vendeur, ça se reconnaît au nez.'],
     ],
     goals: [
@@ -130,7 +130,7 @@ export const STORY: readonly Chapter[] = [
       { t: 'Tirer une taffe (maintiens J)', ev: 'puff' },
     ],
     outro: [
-      ['toi', 'Première taffe… Ah ouais. D’accord. Je comprends pourquoi Tonton ne prend jamais de vacances.'],
+      ['toi', 'Première taffe… Ah ouais, d’accord. Je comprends pourquoi Tonton ne prend jamais de vacances.'],
       ['dede', 'Hé, le nouveau ! Oui, toi, derrière les machines. Viens par ici, faut qu’on parle de la caisse.'],
     ],
     reward: { money: 5, pts: 60, weed: 0.1 },
@@ -140,7 +140,7 @@ export const STORY: readonly Chapter[] = [
     id: 'dede',
     title: 'Dede, gardien de nuit',
     intro: [
-      ['dede', 'Moi, c’est Dede. Je garde la laverie le jour, la nuit et les jours fériés. Tes clients paient à ma caisse : une laverie qui encaisse, ça n’étonne personne, c’est plus discret.'],
+      ['dede', 'Moi, c’est Dede. Je garde la laverie le jour, la nuit et les jours fériés. Tes clients paient à ma caisse : c’est plus discret, une laverie qui encaisse, ça n’étonne personne.'],
       ['dede', 'Pour me jouer, appuie sur <b>V</b>. Mais la planque, moi, je n’y passe pas : trop étroit pour mes épaules, et trop louche pour ma réputation.'],
       ['dede', 'Et tant que t’es là : y a du linge qui traîne partout près de l’îlot. Viens m’aider à trier tout ça.'],
     ],
@@ -179,7 +179,7 @@ export const STORY: readonly Chapter[] = [
     id: 'jacky',
     title: 'L’examen de Tonton Jacky',
     intro: [
-      ['jacky', 'Alors c’est toi, le neveu ? Jacky. Je suis client de Karim depuis que tu portais des couches. Avant de te confier mes poumons, je veux voir tes mains travailler.'],
+      ['jacky', 'Alors c’est toi, le neveu ? Moi, c’est Jacky, client de Karim depuis que tu portais des couches. Avant de te confier mes poumons, je veux voir tes mains travailler.'],
       ['jacky', 'Trois joints parfaits, là, sous mes yeux. Et après, tu en vends un à un vrai client. Un vrai, hein, pas ta grand-mère.'],
     ],
     goals: [
@@ -254,7 +254,7 @@ export const STORY: readonly Chapter[] = [
     ],
     goals: [{ t: 'Passer un contrôle de police sans rien laisser voir', ev: 'police', f: checkPassed, police: true }],
     outro: [
-      ['dede', 'Ouf. Il a regardé les machines, il a regardé le plafond, il a regardé mes chaussettes. Et il est reparti. J’ai le cœur en mode essorage.'],
+      ['dede', 'Ouf. Il a regardé les machines, le plafond, mes chaussettes… et il est reparti. J’ai le cœur en mode essorage.'],
       ['karim', 'On m’a raconté pour la police. Bien joué, neveu. Mais pas un mot à personne : ce qui se passe au Bulleau reste au Bulleau.'],
     ],
     reward: { money: 30, pts: 180 },
@@ -299,7 +299,7 @@ export const STORY: readonly Chapter[] = [
     intro: [
       ['nar', 'Jeudi, 1h30. Un SMS arrive, d’un numéro que tu ne connais pas.'],
       ['fredo', 'Salut le neveu. Moi c’est Fredo, j’ai ma boutique de l’autre côté du canal. Profite bien de tes clients : bientôt, ce seront les miens.'],
-      ['dede', 'Fredo ? Il coupe sa beuh et il ment comme il respire. Des clients vraiment contents ne partiront jamais chez lui. Alors rends-les heureux.'],
+      ['dede', 'Fredo ? Il coupe sa beuh et il ment comme il respire. Des clients vraiment contents ne partiront jamais chez lui, alors rends-les heureux.'],
     ],
     goals: [
       { t: 'Satisfaire 2 clients à 90 % ou plus', ev: 'served', n: 2, f: satAtLeast(0.9), at: AT.counter, who: 'dealer' },

@@ -49,6 +49,10 @@ describe('the chapter table', () => {
       expect(text.length, text).toBeGreaterThan(10);
       expect(text, text).not.toMatch(/[{}$'"]|TODO|XXX|\s$|^\s/);
       for (const tag of ['b', 'i']) expect(text.split(`<${tag}>`).length, text).toBe(text.split(`</${tag}>`).length);
+      // One to three sentences: an end mark followed by a capital, or the end of the line.
+      const ends = text.match(/[.!?…](<\/[bi]>)?(?=\s+[A-ZÀ-ÝÉ«<]|$)/g) ?? [];
+      expect(ends.length, text).toBeGreaterThanOrEqual(1);
+      expect(ends.length, text).toBeLessThanOrEqual(3);
     }
     for (const g of STORY.flatMap((c) => c.goals)) expect(g.t, g.t).not.toMatch(/[{}$']/);
   });
