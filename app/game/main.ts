@@ -1,7 +1,7 @@
 import { EN, T } from './frame/core/lang';
 import { waitForFonts } from './frame/core/fonts';
 import { firstFrame } from './frame/core/loop';
-import { wire } from './frame/core/wire';
+import { startLaundry, wire } from './frame/core/wire';
 import { publishToolFlags } from './frame/debug/tool-flags';
 import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
@@ -112,6 +112,9 @@ async function start(): Promise<void> {
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();
+
+  // the laundromat at work
+  startLaundry();
 
   // the start screen, the fade, the two playable characters and their portraits
   installStartScreen();

@@ -69,7 +69,12 @@ describe('the audio in the game', () => {
     await poll(wallFilters).toEqual({ shut: 8, open: 3 });
     expect((await readout()).room).toBe('shop');
     await ev('__open()');
-    await poll(wallFilters).toEqual({ shut: 0, open: 11 });
+    // through the open doorway the machines near the player are heard too, each by a loop of its own
+    const machineLoops = (): Promise<number> => ev('__laundry.machines.filter((m) => m.snd).length');
+    await poll(async () => {
+      const { shut, open } = await wallFilters();
+      return { shut, open: open - (await machineLoops()) };
+    }).toEqual({ shut: 0, open: 11 });
   });
 
   it('without shop tracks the procedural stand-by plays into the music chain, heard as in the shop', async () => {

@@ -56,7 +56,8 @@ describe('walking the laundromat', () => {
     const r = await ev<{ prompt: string; cross: boolean }>(
       "({ prompt: document.getElementById('prompt').textContent, cross: document.getElementById('cross').classList.contains('on') })",
     );
-    expect(r.prompt).toContain('le distributeur de lessive');
+    // the laundromat's own line for the vending machine
+    expect(r.prompt).toContain('acheter une dose de lessive (1 €)');
     expect(r.cross).toBe(true);
   });
 

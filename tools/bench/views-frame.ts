@@ -1,11 +1,10 @@
 import type { BenchView } from './views';
 
 /**
- * The hideout shut, as the laundromat view first finds it: opened, E on it from outside, and the
- * game stepped until it has swung to. Views seen from the laundromat start with it, so that they
- * draw the same rooms whatever view ran before.
+ * The hideout shut, as the laundromat view first finds it. Views seen from the laundromat start
+ * with it, so that they draw the same rooms whatever view ran before.
  */
-export const SHUT_HIDEOUT = `__open(); __tp(0, 1.7, 0, 0); __step(1 / 60); __key('e'); __keyup('e'); __step(2);`;
+export const SHUT_HIDEOUT = '__shut();';
 
 // The rooms themselves, as every player sees them first.
 export const FRAME_VIEWS: readonly BenchView[] = [

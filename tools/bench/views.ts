@@ -1,5 +1,6 @@
 import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
+import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
 import { TRADE_VIEWS } from './views-trade';
 
@@ -18,4 +19,4 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS];

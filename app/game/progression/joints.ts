@@ -4,6 +4,9 @@ import { STRAINS, isStrainId } from '../world/products';
 import { storyEvent } from './story';
 import { saveProgress, trophyProgress, unlock } from './trophies';
 
+/** Whether a trophy is held: the rolling code marks a menu rolled for the first time as new. */
+export { isUnlocked } from './trophies';
+
 // The bookkeeping every joint goes through, rolled for a customer or lit: the story hears of it,
 // the joint trophies, the kinds of paper rolled with, and the colour of the high.
 

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
 vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
 
-import { interactTag } from '../../../app/game/frame/interact/dispatch';
+import * as THREE from 'three';
+import { dispatchSlots, interactTag } from '../../../app/game/frame/interact/dispatch';
+import { setHeld } from '../../../app/game/frame/hands/held';
 import { spotLabel, tagRow } from '../../../app/game/frame/interact/tags';
 import { player, resetPlayer } from '../../../app/game/frame/player/player';
 
@@ -31,5 +33,31 @@ describe('E by the table of tags', () => {
       expect(() => interactTag(tag)).not.toThrow();
     }
     expect(say).not.toHaveBeenCalled();
+  });
+});
+
+describe('E on a machine', () => {
+  // Who answers E on a free machine: the machine game when it opens, else the laundromat.
+  it.each([
+    ['empty arms and hands, the game opens', false, false, true, 'game'],
+    ['the game does not open', false, false, false, 'laundry'],
+    ['laundry in the arms', true, false, true, 'laundry'],
+    ['an item in the hand', false, true, true, 'laundry'],
+  ])('%s', (_what, carrying, holding, opens, answers) => {
+    const calls: string[] = [];
+    const machine = new THREE.Object3D();
+    dispatchSlots.laundry = {
+      interact: () => (calls.push('laundry'), true),
+      actionA: () => false,
+      carrying,
+      machineOf: () => ({ state: 'free', no: 3, kind: 'washer' }),
+    };
+    dispatchSlots.openMachineGame = () => (opens ? (calls.push('game'), true) : false);
+    setHeld(holding ? { kind: 'paper', paper: 0 } : undefined);
+    interactTag('machine', machine);
+    expect(calls).toEqual([answers]);
+    setHeld(undefined);
+    dispatchSlots.laundry = undefined;
+    dispatchSlots.openMachineGame = () => false;
   });
 });

@@ -200,11 +200,12 @@ describe('condition goals, the patrol and the chapters’ starts', () => {
     expect(police.t).toBe(240);
   });
 
-  it.each([
+  const starts: [string, number, () => void, () => number, number][] = [
     ['the first customer comes within 4 s', 4, () => void (visit.clientTimer = 20), () => visit.clientTimer, 4],
     ['a shorter customer timer is kept', 4, () => void (visit.clientTimer = 2), () => visit.clientTimer, 2],
     ['the tip-off brings the patrol within 25 s', 16, () => void (police.t = 200), () => police.t, 25],
-  ] as const)('as its play begins: %s', (_, n, before, read, after) => {
+  ];
+  it.each(starts)('as its play begins: %s', (_, n, before, read, after) => {
     resetStory();
     story.ch = n - 1;
     before();

@@ -30,6 +30,7 @@ import { cheat } from '../../progression/cheats';
 import { updateMissionBar } from '../../progression/missions';
 import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updateLaundry } from './laundry';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -76,6 +77,7 @@ export function update(dt: number, t: number): void {
   updateFog(t);
   updateSag(dt);
   updateFlicker(dt);
+  updateLaundry(dt, t);
   updateCounterLight(t);
   hideFarSide();
   resetHandTargets();

@@ -1,21 +1,29 @@
+import * as THREE from 'three';
 import { showHeld, handSlots, vm } from '../hands/hands';
 import { setFpLook } from '../hands/hand-model';
-import { heldSlots } from '../hands/held';
+import { held, heldSlots } from '../hands/held';
 import { finishReaches, jarLean, putHeads, reachView, reaching, takeRunning } from '../hands/jar-reach';
 import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
+import { say } from '../hud/toast';
 import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
+import { pickables } from '../interact/pick';
 import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
 import { activeChar, switchChar, switchSlots } from '../people/switch';
 import { toolFlags } from '../debug/tool-flags';
 import { headSlots } from '../player/head';
+import { player } from '../player/player';
 import { inputSlots, registerKeyCapture, registerKeyOverlay } from '../player/input';
 import { walkSlots } from '../player/walk';
 import { hookSlots } from '../debug/hooks';
 import { ambienceSlots } from '../render/ambience';
+import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
+import { createLaundry } from '../../laundry';
+import { openMachineGame } from '../../laundry/machine-game';
+import { storyEvent } from '../../progression';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
 import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
@@ -31,9 +39,11 @@ import { trophySlots } from '../../progression/trophies';
 import { showGranted, toggleTrophies, trophiesOpen } from '../../progression/trophy-panel';
 import { miniGameSlots } from '../minigame/frame';
 import { miniGameKey, miniGameOpen, openMiniGame } from '../minigame/page';
-import { registerPanel } from './panels';
+import { registerPanel, uiOpen } from './panels';
+import { audio } from '../../sound/audio';
+import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { renderHud, walletSlots } from '../../trade/wallet';
+import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
@@ -42,13 +52,14 @@ import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
-import { jars } from '../../world/jars';
-import { lFlicker, lMain, tubes } from '../../world/laundromat';
-import { counterLight } from '../../world/shop';
 import { hideout } from '../../world/hideout';
+import { jars } from '../../world/jars';
+import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
+import { DRUM_L, DRUM_R } from '../../world/machines';
+import { setLaundry } from './laundry';
+import { play } from './play';
+import { counterLight } from '../../world/shop';
 import { mixSlots } from '../../sound/mix';
-import { camera } from '../render/renderer';
-import { player } from '../player/player';
 
 // The one place where the rooms are joined: every slot a module leaves for a part beside or
 // above it is filled here, once, at start-up, after the set is built (some slots take its
@@ -154,4 +165,41 @@ export function wire(): void {
   // the trade's rolling side: the joints and packs the hand shows
   handSlots.makeJoint = makeJoint;
   handSlots.makePack = makePack;
+}
+
+/**
+ * The laundromat, made once the set and the game's sound calls exist and before the two playable
+ * characters: its host context from the frame, the world and the wallet, and the slots through
+ * which E, A, the prompt and the character switch reach it.
+ */
+export function startLaundry(): void {
+  const laundry = createLaundry({
+    THREE,
+    scene,
+    camera,
+    pickables,
+    basket,
+    player,
+    say,
+    DRUM_R,
+    DRUM_L,
+    doorOpen: () => hideout.doorAmt > 0.3,
+    audio: () => audio,
+    uiOpen,
+    sfxLoop,
+    handsBusy: () => held !== undefined || play.rolling || (handSlots.smoking?.() ?? false),
+    // A money field gone bad (not a number) pays for nothing.
+    pay: (n) => wallet.money >= n && pay(n),
+    event: storyEvent,
+    panelHidden: () => activeChar === 'dealer' || player.z > 10.6,
+    earn,
+  });
+  setLaundry(laundry);
+  dispatchSlots.laundry = laundry;
+  dispatchSlots.openMachineGame = (obj) => {
+    const m = laundry.machineOf(obj);
+    return m ? openMachineGame(m) : false;
+  };
+  promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
+  switchSlots.carrying = () => laundry.carrying;
 }

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { laundry } from '../core/laundry';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -21,7 +22,7 @@ import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
-import { openHideoutNow } from '../../world/hideout';
+import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
 import { audioReadout } from '../../sound/mix';
@@ -155,6 +156,8 @@ export function publishHooks(): void {
     __reaches: () => jarAnims.map(({ mode, t, walk, done }) => ({ mode, t, walk, done })),
     __step: step,
     __open: openHideoutNow,
+    __shut: resetHideout,
+    __laundry: laundry,
     __key: (key: string) => keyEvent('keydown', key),
     __keyup: (key: string) => keyEvent('keyup', key),
     // the audio: the engine, the music's snapshot, the mix's gains and cutoffs (none before the start)

@@ -18,15 +18,16 @@ export interface LaundrySide {
   actionA(pick: PickResult | undefined): boolean;
   carrying: boolean;
   machineOf(obj: THREE.Object3D): { state: string; no: number; kind: string } | undefined;
-  openMachineGame(machine: { state: string; no: number; kind: string }): void;
 }
 
 /** The parts beside the frame that E and A go through first; the wiring step fills them. */
 export const dispatchSlots: {
   laundry?: LaundrySide;
+  /** Opens the machine game on the free machine of this object: false when there is no game to open. */
+  openMachineGame: (obj: THREE.Object3D) => boolean;
   /** The trade's A steps (smoking, customer, scale, sachets…): true when one applied. */
   tradeA?: (pick: PickResult | undefined) => boolean;
-} = {};
+} = { openMachineGame: () => false };
 
 export function interactCenter(): void {
   if (play.rolling || uiOpen()) return;
@@ -48,10 +49,7 @@ export function interactTag(tag: string, obj?: THREE.Object3D): void {
   const laundry = dispatchSlots.laundry;
   if (tag === 'machine' && obj && laundry) {
     const m = laundry.machineOf(obj);
-    if (m && m.state === 'free' && !laundry.carrying && !held) {
-      laundry.openMachineGame(m);
-      return;
-    }
+    if (m && m.state === 'free' && !laundry.carrying && !held && dispatchSlots.openMachineGame(obj)) return;
   }
   if (laundry?.interact(tag, obj)) return;
   const row = tagRow(tag);

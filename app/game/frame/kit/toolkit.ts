@@ -146,19 +146,23 @@ function serration(s: number, W: number): number {
   return Math.sin((s / 9) * Math.PI) * W * (s % 2 === 1 ? 1.15 : 0.9);
 }
 
+/** Paints a machine's display line on its 128 × 48 canvas: glowing text on near black. */
+export function paintDisplay(g: CanvasRenderingContext2D, text: string, colour: string, px = 32): void {
+  g.shadowBlur = 0;
+  g.fillStyle = '#050805';
+  g.fillRect(0, 0, 128, 48);
+  g.font = `bold ${px}px monospace`;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillStyle = colour;
+  g.shadowColor = colour;
+  g.shadowBlur = 8;
+  g.fillText(text, 64, 26);
+}
+
 /** A machine's glowing display line, 128 × 48. */
 export function displayTex(text: string, colour: string): THREE.CanvasTexture {
-  return canvasTex(128, 48, (g, w, h) => {
-    g.fillStyle = '#050805';
-    g.fillRect(0, 0, w, h);
-    g.font = 'bold 32px monospace';
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillStyle = colour;
-    g.shadowColor = colour;
-    g.shadowBlur = 8;
-    g.fillText(text, 64, 26);
-  });
+  return canvasTex(128, 48, (g) => paintDisplay(g, text, colour));
 }
 
 // ---- materials ----
