@@ -28,6 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
+import { buildStreet, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
@@ -65,7 +66,7 @@ async function start(): Promise<void> {
   createComposer();
 
   // the whole set, each part at its place in the sequence
-  buildLaundromat({ machines: () => buildMachines() });
+  buildLaundromat({ street: () => buildStreet(), machines: () => buildMachines() });
   buildShop({
     buds: () => {
       buildBuds();
@@ -85,6 +86,7 @@ async function start(): Promise<void> {
   buildPaperRack();
   buildSmoke();
   publishEarly('__lights', pointLights);
+  publishEarly('__streetLights', streetLights);
 
   // the hands on the camera, the listeners, and the rooms joined together
   buildHands();
@@ -95,7 +97,7 @@ async function start(): Promise<void> {
   // one-time passes over the finished set
   snapshotPickables();
   smallPropsNoShadow(scene);
-  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights: [], policeLight, neverSplit: secretPivot ? [secretPivot] : [] });
+  splitRooms(scene, { lMain, counterLight, keyLights: [lMain, lA, lFlicker, counterLight], streetLights, policeLight, neverSplit: secretPivot ? [secretPivot, copCar] : [copCar] });
 
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();

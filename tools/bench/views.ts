@@ -2,6 +2,7 @@ import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
 import { SOUND_VIEWS } from './views-sound';
+import { STREET_VIEWS } from './views-street';
 import { TRADE_VIEWS } from './views-trade';
 
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
@@ -19,4 +20,6 @@ export interface BenchView {
   base?: string;
 }
 
-export const BENCH_VIEWS: readonly BenchView[] = [...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS];
+export const BENCH_VIEWS: readonly BenchView[] = [
+  ...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
+];

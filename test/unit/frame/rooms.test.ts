@@ -147,9 +147,13 @@ describe('room split and set-ups', () => {
     player.z = -5.85;
   });
 
-  it('warms all 16 set-ups up, and the range cut spares both shadow lights', async () => {
+  it('warms every set-up the game can show, and the range cut spares both shadow lights', async () => {
     const s = buildSet();
-    expect(new Set(warmUpSetups().map((f) => f.join())).size).toBe(16);
+    // Four room set-ups, lamps and police light each on or off, less the lamps in the shop (they
+    // burn only beyond z 7.2): 12.
+    const setups = warmUpSetups();
+    expect(new Set(setups.map((f) => f.join())).size).toBe(12);
+    expect(setups.some(([, , inShop, lamps]) => inShop && lamps)).toBe(false);
     // The frame draws into the chain's targets: a warm-up drawn for the screen makes other programs.
     let target: THREE.WebGLRenderTarget | null = null;
     const targets: (THREE.WebGLRenderTarget | null)[] = [];
@@ -160,12 +164,12 @@ describe('room split and set-ups', () => {
     hideFarSide();
     expect(roomState).toBe('10100');
     await warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera(), [], async () => {});
-    // With the shop alone on, the street lamps and the police light are off whatever their
-    // flags: those four set-ups light alike and are warmed once, which leaves 13.
-    expect(compile).toHaveBeenCalledTimes(13);
+    // With the shop alone on, the police light is off whatever its flag: those two set-ups
+    // light alike and are warmed once, which leaves 11.
+    expect(compile).toHaveBeenCalledTimes(11);
     // Each is drawn too, in six directions and with the hidden layer: a software rasteriser
     // builds its code only when a program's triangles first reach its pixels.
-    expect(render).toHaveBeenCalledTimes(13 * 6);
+    expect(render).toHaveBeenCalledTimes(11 * 6);
     const views = render.mock.calls.slice(0, 6).map((c) => c[1] as THREE.PerspectiveCamera);
     const dirs = views.map((v) => v.getWorldDirection(new THREE.Vector3()).round().toArray().join());
     expect(new Set(dirs).size).toBe(6);

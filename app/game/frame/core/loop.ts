@@ -7,7 +7,7 @@ import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
 import { updateHead } from '../player/head';
 import { updateFirstExit, updateWalk } from '../player/walk';
-import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera } from '../render/ambience';
+import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera, updateStreetLights } from '../render/ambience';
 import { composer } from '../render/chain';
 import { adaptResolution, noteLongFrame } from '../render/resolution';
 import { renderer } from '../render/renderer';
@@ -75,6 +75,7 @@ export function update(dt: number, t: number): void {
   updateDoorSpring(dt);
   updateFirstExit();
   updateFog(t);
+  updateStreetLights();
   updateSag(dt);
   updateFlicker(dt);
   updateLaundry(dt, t);

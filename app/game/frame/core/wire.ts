@@ -52,6 +52,7 @@ import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
 import { police } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
+import { streetAmb, streetLights } from '../../world/street';
 import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
@@ -138,6 +139,7 @@ export function wire(): void {
 
   // what the frame's per-frame effects drive of the set
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
+  ambienceSlots.street = { lamps: streetLights, sky: streetAmb };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
 

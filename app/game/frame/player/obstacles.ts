@@ -14,8 +14,16 @@ export interface Obstacle {
 /** Every obstacle of the set, in order of creation; filled during the world build only. */
 export const obstacles: Obstacle[] = [];
 
-export function addObs(x1: number, x2: number, z1: number, z2: number): void {
-  obstacles.push({ x1, x2, z1, z2 });
+export function addObs(x1: number, x2: number, z1: number, z2: number): Obstacle {
+  const o = { x1, x2, z1, z2 };
+  obstacles.push(o);
+  return o;
+}
+
+/** Takes one obstacle back out, by identity (a thing built like the others that must not block). */
+export function removeObs(o: Obstacle): void {
+  const i = obstacles.indexOf(o);
+  if (i >= 0) obstacles.splice(i, 1);
 }
 
 export function resetObstacles(): void {

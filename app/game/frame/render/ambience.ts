@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { grade } from './look';
+import { smoothstep } from '../core/maths';
 import { rnd } from '../kit/toolkit';
 import { player } from '../player/player';
 import { camera, renderer, scene } from './renderer';
@@ -46,6 +47,22 @@ export function updateFog(t: number): void {
   renderer.toneMappingExposure = (0.9 + 0.22 * k) * (1 - 0.35 * amb.brown);
 }
 
+/**
+ * The street's lights fade in as the player nears the front: the sky only once he is out of the
+ * door (it would light the rooms too), the lamps from 7.2 m. The lamps are written only when their
+ * factor has moved by more than 0.01.
+ */
+export function updateStreetLights(): void {
+  const street = ambienceSlots.street;
+  if (!street) return;
+  const z = player.z;
+  street.sky.intensity = 1.1 * smoothstep(z, 9.2, 11);
+  const k = smoothstep(z, 7.2, 10.4);
+  const [first] = street.lamps;
+  if (!first || Math.abs(first.intensity - (first.userData.base as number) * k) <= 0.01) return;
+  for (const l of street.lamps) l.intensity = (l.userData.base as number) * k;
+}
+
 const lookAt = new THREE.Vector3();
 
 /** Behind the start screen: a slow loop in the front of the shop, looking at its back wall. */
@@ -69,8 +86,14 @@ export interface AmbienceLights {
   counterLight: THREE.PointLight;
 }
 
+/** The street's lights: the lit lamps, each with its full strength as `base` in its user data, and the night sky. */
+export interface StreetLightsRef {
+  lamps: readonly THREE.Light[];
+  sky: THREE.HemisphereLight;
+}
+
 /** What the ambience drives of parts built elsewhere; the wiring step fills it once the set exists. */
-export const ambienceSlots: { lights?: AmbienceLights } = {};
+export const ambienceSlots: { lights?: AmbienceLights; street?: StreetLightsRef } = {};
 
 export function updateSag(dt: number): void {
   amb.sagT -= dt;

@@ -14,10 +14,14 @@ const ROOM_SETUPS: readonly (readonly [boolean, boolean, boolean])[] = [
   [false, true, false],
 ];
 
-/** Every set-up the game can show, in warm-up order. */
+/**
+ * Every set-up the game can show, in warm-up order. The street lamps burn only beyond z 7.2, so
+ * never while the player is in the shop: those set-ups are left out.
+ */
 export function warmUpSetups(): [boolean, boolean, boolean, boolean, boolean][] {
   const list: [boolean, boolean, boolean, boolean, boolean][] = [];
-  for (const [s, l, i] of ROOM_SETUPS) for (const lamps of [false, true]) for (const police of [false, true]) list.push([s, l, i, lamps, police]);
+  for (const [s, l, i] of ROOM_SETUPS)
+    for (const lamps of [false, true]) for (const police of [false, true]) if (!(i && lamps)) list.push([s, l, i, lamps, police]);
   return list;
 }
 
@@ -39,7 +43,7 @@ function cubeViews(): THREE.PerspectiveCamera[] {
 export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
 /**
- * Compiles every shader of all 16 set-ups, so that crossing the door or a patrol never stalls on
+ * Compiles every shader of all the set-ups, so that crossing the door or a patrol never stalls on
  * one. The frame draws into the chain's buffers, never straight to the screen, and a program
  * made for the screen (tone mapped, sRGB) is another program: the warm-up draws into a target too.
  * A software rasteriser builds its machine code only when a program's triangles first reach its
