@@ -34,6 +34,11 @@ import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
+import { placeBeacon, renderMissionBar } from './progression/missions';
+import { installStoryBox } from './progression/story-dialog';
+import { loadStory } from './progression/story-state';
+import { loadTrophies } from './progression/trophies';
+import { installTrophies } from './progression/trophy-panel';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
@@ -97,6 +102,15 @@ async function start(): Promise<void> {
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();
   installTalk();
+
+  // progression's saved progress, read once: the story's place and the trophies; the beacon and
+  // the task bar show the story from the first frame
+  loadStory();
+  loadTrophies();
+  installStoryBox();
+  installTrophies();
+  placeBeacon();
+  renderMissionBar(true);
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();

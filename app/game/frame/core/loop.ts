@@ -27,6 +27,8 @@ import { updateClient } from '../../trade/visit';
 import { updateWeed, weedBar } from '../../trade/weed';
 import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
+import { updateMissionBar } from '../../progression/missions';
+import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
 import { updateLaundry } from './laundry';
 import { play } from './play';
@@ -83,6 +85,8 @@ export function update(dt: number, t: number): void {
   updateJarAnims(dt);
   if (play.started) updateWeed(dt);
   if (play.started) updateClient(dt);
+  if (play.started) storyTick(dt);
+  if (play.started) updateMissionBar();
   updateMiniGame(dt);
   updateChars(dt);
   every(restock, 45, dt, restockJars);

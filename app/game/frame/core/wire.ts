@@ -31,9 +31,14 @@ import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progr
 import { chessOpen } from '../../progression/chess-state';
 import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
-import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { CHAR_LABEL, MISSIONS, completeMission, missionSlots, missionsDone, renderMissionBar, startMissionHere } from '../../progression/missions';
+import { followingStory, missionTarget, storyBarKey, storyLive, storyMissionHere, storySlots } from '../../progression/story';
+import { storyKey, storyOpen } from '../../progression/story-dialog';
+import { storyBar } from '../../progression/story-views';
+import { trophySlots } from '../../progression/trophies';
+import { showGranted, toggleTrophies, trophiesOpen } from '../../progression/trophy-panel';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen } from '../minigame/page';
+import { miniGameKey, miniGameOpen, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
@@ -102,6 +107,21 @@ export function wire(): void {
     cheatMissions: () => cheat.missions,
     renderMissionBar,
   });
+
+  // the story: its dialogue box, a modal panel that takes the keys before any other; the
+  // mission games it opens; the task bar's story view and the mission spot at its goal
+  registerPanel(storyOpen);
+  registerKeyOverlay('story', storyKey);
+  storySlots.openMiniGame = openMiniGame;
+  Object.assign(missionSlots, { followingStory, missionTarget, storyBarKey, storyLive, storyBar, storyMissionHere });
+  tagSlots.startMissionHere = startMissionHere;
+  tagSlots.missionTitle = () => missionTarget()?.title;
+
+  // the trophies: the panel T opens (modal; the key map gives it its own rules) and the pop-up of each grant
+  registerPanel(trophiesOpen);
+  inputSlots.toggleTrophies = toggleTrophies;
+  inputSlots.trophiesOpen = trophiesOpen;
+  trophySlots.granted = showGranted;
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;

@@ -17,6 +17,8 @@ import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
 import { MISSION_GAMES } from '../../progression/mission-games';
+import { storyEvent } from '../../progression/story';
+import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
@@ -169,5 +171,8 @@ export function publishHooks(): void {
     __uiOpen: uiOpen,
     // the missions' mini-games by id, to open through __openGame
     __missionGames: MISSION_GAMES,
+    // the story: its record itself, and an event sent as the game would
+    __story: () => story,
+    __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
   });
 }
