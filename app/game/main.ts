@@ -28,7 +28,7 @@ import { laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { buildLounge, lounge } from './world/lounge';
 import { buildShop, counterLight } from './world/shop';
-import { buildStreet, copCar, streetLights } from './world/street';
+import { buildStreet, copBar, copCar, streetLights } from './world/street';
 import { buildWallUnit } from './world/wall-unit';
 import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
@@ -46,6 +46,7 @@ import { buildPaperLooks } from './trade/paper-look';
 import { buildPaperRack } from './trade/paper-rack';
 import { buildSmoke } from './trade/smoke';
 import { buildTray } from './trade/tray';
+import { buildPoliceLights } from './keeper/police-lights';
 
 // The game module: builds everything once, in this order, then starts the loop.
 // The language is fixed for the page's life; both are bound before anything else runs.
@@ -123,6 +124,9 @@ async function start(): Promise<void> {
   initFade();
   buildChars(activeChar);
   renderCharTag(activeChar);
+
+  // the police patrols' flash on the front window, and their car in the street
+  buildPoliceLights(policeLight, copCar, copBar);
 
   // the last set-up passes
   cutLightLeaks(scene);

@@ -86,6 +86,8 @@ async function perfAt(label: string, setup: string): Promise<void> {
 
 await perfAt('start screen, divisor 2,', 'window.__fixedRatio = true; window.__setDiv(0);');
 await page.click('#intro [data-char="gardien"]');
+// No patrol drops in on a view by chance: the police view brings its own.
+await page.evaluate('__police().t = Infinity');
 
 for (const v of BENCH_VIEWS) {
   await perfAt(`${v.name}, divisor 2,`, `__setDiv(0); ${v.setup}`);

@@ -2,7 +2,7 @@ import type { Group, Object3D } from 'three';
 import type { MachineModel } from '../world/machine-model';
 import { actionA, interact, prompts } from './actions';
 import { makeDrumKit } from './drum';
-import { coverRunning, machineOf, setupMachine, startCover, updateMachine, updateStrangers } from './machines';
+import { coverRunning, machineOf, setupMachine, startCover, takeView, updateMachine, updateStrangers } from './machines';
 import { createPanel, newOrder, renderPanel, updateArrivals, updatePanel, updatePiles } from './pressing';
 import type { Laundry, LaundryContext, LaundryState } from './state';
 
@@ -41,6 +41,8 @@ export function createLaundry(ctx: LaundryContext): Laundry {
     pileGroup: new three.Group(),
     holder: new three.Group(),
     panel: createPanel(),
+    // A drum's laundry and its glass door fit in this sphere about its centre.
+    view: { frustum: new three.Frustum(), m: new three.Matrix4(), sphere: new three.Sphere(new three.Vector3(), 0.32), at: new three.Vector3() },
   };
 
   ctx.scene.add(L.bags);
@@ -89,6 +91,7 @@ export function createLaundry(ctx: LaundryContext): Laundry {
 
 /** One frame of the whole laundromat, from the very first frame on. */
 function update(L: LaundryState, dt: number, t: number): void {
+  takeView(L);
   for (const m of L.machines) updateMachine(L, m, dt, t);
   L.kickT -= dt;
   updateArrivals(L, dt);

@@ -2,6 +2,7 @@ import type { Group, Object3D } from 'three';
 import { machineBeep } from '../sound/beep';
 import { DISPLAY, blinkOn, drawDisplay, type MachineState } from './display';
 import { clearDrum, fillDrum, makeWater, setWater } from './drum';
+import { MAX_STEP, stepClothes } from './tumble';
 import { renderPanel } from './pressing';
 import type { LaundryState, Machine, MachineModel } from './state';
 import { COVER_T, deName, pick, randomColors, rnd } from './tables';
@@ -169,6 +170,21 @@ export function near(L: LaundryState, m: Machine): boolean {
   return Math.hypot(p.x - m.wp.x, p.z - m.wp.z) < 8;
 }
 
+/** Its drum lies in the view of the player's camera as this frame found it. */
+export function inView(L: LaundryState, m: Machine): boolean {
+  const at = m.clothes.getWorldPosition(L.view.at);
+  L.view.sphere.center.copy(at);
+  return L.view.frustum.intersectsSphere(L.view.sphere);
+}
+
+/** The camera's view for this frame's drums: once per frame, before the machines. */
+export function takeView(L: LaundryState): void {
+  const cam = L.ctx.camera;
+  cam.updateWorldMatrix(true, false);
+  L.view.m.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
+  L.view.frustum.setFromProjectionMatrix(L.view.m);
+}
+
 const TURN = Math.PI * 2;
 
 /** One frame of one machine. */
@@ -199,6 +215,12 @@ export function updateMachine(L: LaundryState, m: Machine, dt: number, t: number
   const want = m.kind === 'washer' && runs(m) && m.t > 7 ? -0.1 : -0.3;
   const step = 0.06 * dt;
   m.level = m.level < want ? Math.min(want, m.level + step) : Math.max(want, m.level - step);
+  // The laundry moves while the drum turns, the water stands in it or it has not settled yet;
+  // only where the player can see it.
+  if (m.items.length && (m.omega !== 0 || !m.asleep || m.level > -L.ctx.DRUM_R)) {
+    m.asleep = false;
+    if (near(L, m) && inView(L, m)) stepClothes(m, L.kit.R, L.kit.HL, Math.min(dt, MAX_STEP));
+  }
   if (m.kind === 'washer') setWater(L.kit, m, m.level, t);
 
   const heard = (runs(m) || m.omega !== 0) && near(L, m);

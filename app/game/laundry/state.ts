@@ -1,5 +1,5 @@
 import type * as THREE_NS from 'three';
-import type { BoxGeometry, BufferGeometry, Camera, Group, Mesh, Object3D, Scene, SphereGeometry, Texture, Vector3 } from 'three';
+import type { BoxGeometry, BufferGeometry, Camera, Frustum, Group, Matrix4, Mesh, Object3D, Scene, Sphere, SphereGeometry, Texture, Vector3 } from 'three';
 import type { BeepAudio } from '../sound/beep';
 import type { LoopHandle, SoundOptions } from '../sound/sfx';
 import type { MachineModel } from '../world/machine-model';
@@ -129,6 +129,8 @@ export interface LaundryState {
   /** The carried-bundle holder on the camera. */
   holder: Group;
   panel: Panel;
+  /** The camera's view this frame, and scratch for testing a drum against it. */
+  view: { frustum: Frustum; m: Matrix4; sphere: Sphere; at: Vector3 };
 }
 
 export type { MachineModel };

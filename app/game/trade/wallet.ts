@@ -145,6 +145,14 @@ export function pay(n: number): boolean {
   return true;
 }
 
+/** Points in (a reward): saved and redrawn. An amount that is not a finite number books nothing. */
+export function addPoints(n: number): void {
+  if (!Number.isFinite(n)) return;
+  wallet.points += n;
+  saveWallet();
+  renderHud();
+}
+
 // ---- formats --------------------------------------------------------------------------------------
 
 /** Whole units grouped by threes with `sep`. */

@@ -30,6 +30,7 @@ import { cheat } from '../../progression/cheats';
 import { updateMissionBar } from '../../progression/missions';
 import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
+import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
 import { play } from './play';
 
@@ -89,6 +90,7 @@ export function update(dt: number, t: number): void {
   if (play.started) updateMissionBar();
   updateMiniGame(dt);
   updateChars(dt);
+  updatePolice(dt, t);
   every(restock, 45, dt, restockJars);
   if (cheat.infWeed) weedBar.weed = 1;
   updateLaundroDoor(dt);

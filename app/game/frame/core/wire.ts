@@ -22,7 +22,7 @@ import { ambienceSlots } from '../render/ambience';
 import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
-import { openMachineGame } from '../../laundry/machine-game';
+import { machineGameSlots, openMachineGame } from '../../laundry/machine-game';
 import { storyEvent } from '../../progression';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
@@ -38,19 +38,19 @@ import { storyBar } from '../../progression/story-views';
 import { trophySlots } from '../../progression/trophies';
 import { showGranted, toggleTrophies, trophiesOpen } from '../../progression/trophy-panel';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen, openMiniGame } from '../minigame/page';
+import { miniGameKey, miniGameOpen, openGame, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
-import { earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
+import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, visit, visitSlots } from '../../trade/visit';
 import { weedBar } from '../../trade/weed';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
-import { police } from '../../keeper/police';
+import { police, policeSlots } from '../../keeper/police';
 import { streetDoorSlots } from '../../world/street-door';
 import { streetAmb, streetLights } from '../../world/street';
 import { hideout } from '../../world/hideout';
@@ -148,6 +148,7 @@ export function wire(): void {
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
+  mixSlots.alert = () => police.state !== 'idle';
   // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
   // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
   walkSlots.weed = () => weedBar.weed;
@@ -204,4 +205,10 @@ export function startLaundry(): void {
   };
   promptSlots.laundryPrompts = (tag, obj) => laundry.prompts(tag, obj);
   switchSlots.carrying = () => laundry.carrying;
+
+  // the machine game: the frame opens it; a win starts the keeper's own load and books points
+  Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
+
+  // the police check counts a paid cycle or the keeper's own load
+  policeSlots.coverRunning = laundry.coverRunning;
 }

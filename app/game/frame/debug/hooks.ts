@@ -26,6 +26,7 @@ import { weedBar } from '../../trade/weed';
 import { openHideoutNow, resetHideout } from '../../world/hideout';
 import { STRAINS } from '../../world/products';
 import { audio, mus } from '../../sound/audio';
+import { callPolice, police, policeChecks } from '../../keeper/police';
 import { audioReadout } from '../../sound/mix';
 
 // Hooks on the page's global object for outside tools (recorders, performance and look
@@ -174,5 +175,9 @@ export function publishHooks(): void {
     // the story: its record itself, and an event sent as the game would
     __story: () => story,
     __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
+    // the police patrols: the live record (tools may shorten its t), the three checks, a patrol now
+    __police: () => police,
+    __policeChecks: policeChecks,
+    __startPolice: callPolice,
   });
 }
