@@ -35,6 +35,8 @@ import { installChessPanel } from './progression/chess-panel';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
 import { placeBeacon, renderMissionBar } from './progression/missions';
+import { installMissionList } from './progression/mission-list';
+import { loadMissions } from './progression/mission-table';
 import { installStoryBox } from './progression/story-dialog';
 import { loadStory } from './progression/story-state';
 import { loadTrophies } from './progression/trophies';
@@ -110,6 +112,8 @@ async function start(): Promise<void> {
   loadTrophies();
   installStoryBox();
   installTrophies();
+  loadMissions();
+  installMissionList();
   placeBeacon();
   renderMissionBar(true);
 

@@ -27,7 +27,7 @@ import { updateClient } from '../../trade/visit';
 import { updateWeed, weedBar } from '../../trade/weed';
 import { updateSmoke } from '../../trade/smoke';
 import { cheat } from '../../progression/cheats';
-import { updateMissionBar } from '../../progression/missions';
+import { updateBeacon, updateMissionBar } from '../../progression/missions';
 import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
@@ -88,6 +88,7 @@ export function update(dt: number, t: number): void {
   if (play.started) updateClient(dt);
   if (play.started) storyTick(dt);
   if (play.started) updateMissionBar();
+  updateBeacon(t);
   updateMiniGame(dt);
   updateChars(dt);
   updatePolice(dt, t);

@@ -31,14 +31,16 @@ import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progr
 import { chessOpen } from '../../progression/chess-state';
 import { cine, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
-import { CHAR_LABEL, MISSIONS, completeMission, missionSlots, missionsDone, renderMissionBar, startMissionHere } from '../../progression/missions';
+import { CHAR_LABEL, MISSIONS, completeMission, missionSlots, missionsDone, renderMissionBar, setMissionChar, startMissionHere } from '../../progression/missions';
+import { missionKey, missionsOpen, toggleMissions } from '../../progression/mission-list';
 import { followingStory, missionTarget, storyBarKey, storyLive, storyMissionHere, storySlots } from '../../progression/story';
 import { storyKey, storyOpen } from '../../progression/story-dialog';
-import { storyBar } from '../../progression/story-views';
+import { storyBar, storyListHtml } from '../../progression/story-views';
+import { storyRun } from '../../progression/story-state';
 import { trophySlots } from '../../progression/trophies';
 import { showGranted, toggleTrophies, trophiesOpen } from '../../progression/trophy-panel';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen, openGame, openMiniGame } from '../minigame/page';
+import { miniGameOpen, openGame, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
@@ -98,7 +100,7 @@ export function wire(): void {
   // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
   // the missions and the mission cheat
   registerPanel(miniGameOpen);
-  registerKeyOverlay('minigame', miniGameKey);
+  registerKeyOverlay('minigame', missionKey);
   Object.assign(miniGameSlots, {
     missions: () => MISSIONS,
     missionsDone: () => missionsDone,
@@ -115,6 +117,19 @@ export function wire(): void {
   storySlots.openMiniGame = openMiniGame;
   Object.assign(missionSlots, { followingStory, missionTarget, storyBarKey, storyLive, storyBar, storyMissionHere });
   tagSlots.startMissionHere = startMissionHere;
+
+  // the missions: the list N opens (a modal panel, its keys taken with the mini-game's), the
+  // mission games the beacon opens, the story's side-follow flag and its part of the list, the
+  // character followed after every switch
+  registerPanel(missionsOpen);
+  inputSlots.toggleMissions = () => toggleMissions(true);
+  Object.assign(missionSlots, {
+    storyListHtml,
+    sideFollow: () => storyRun.sideFollow,
+    setSideFollow: (on: boolean) => void (storyRun.sideFollow = on),
+    openMiniGame,
+  });
+  switchSlots.setMissionChar = setMissionChar;
   tagSlots.missionTitle = () => missionTarget()?.title;
 
   // the trophies: the panel T opens (modal; the key map gives it its own rules) and the pop-up of each grant
@@ -208,6 +223,11 @@ export function startLaundry(): void {
 
   // the machine game: the frame opens it; a win starts the keeper's own load and books points
   Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
+  // the mission "machine": a won game starts the keeper's own load on the first free washer
+  missionSlots.coverFreeWasher = () => {
+    const m = laundry.machines.find((x) => x.state === 'free' && x.kind === 'washer');
+    if (m) laundry.startCover(m);
+  };
 
   // the police check counts a paid cycle or the keeper's own load
   policeSlots.coverRunning = laundry.coverRunning;
