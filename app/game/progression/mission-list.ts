@@ -50,7 +50,7 @@ function card(i: number, k: number): string {
   return (
     `<div class="${cls}" data-mission="${m.id}">` +
     `<div class="mtop"><b>${k}. ${m.title}</b><span>${missionStatus(i)}</span></div>` +
-    `<p class="mstory">${m.story}</p>` +
+    `<p class="mdesc">${m.story}</p>` +
     `<div class="mfoot">📍 ${m.place} · 🎁 ${r?.money ?? 0} € · ${r?.pts ?? 0} pts</div>` +
     (buttons.length ? `<div class="mbtns">${buttons.join('')}</div>` : '') +
     '</div>'

@@ -17,6 +17,10 @@ import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
 import { MISSION_GAMES } from '../../progression/mission-games';
+import { beaconObj, missionSpot } from '../../progression/mission-beacon';
+import { missionList } from '../../progression/mission-list';
+import { missionRun, missionsDone } from '../../progression/mission-table';
+import { pickables } from '../interact/pick';
 import { storyEvent } from '../../progression/story';
 import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
@@ -172,6 +176,18 @@ export function publishHooks(): void {
     __uiOpen: uiOpen,
     // the missions' mini-games by id, to open through __openGame
     __missionGames: MISSION_GAMES,
+    // the missions: who is followed, each chain's active index, the wins, the list, the beacon and its spot
+    __missions: () => {
+      const b = beaconObj().root;
+      return {
+        char: missionRun.char,
+        active: { ...missionRun.active },
+        done: { ...missionsDone },
+        listOpen: missionList.open,
+        beacon: { shown: b.visible, x: b.position.x, z: b.position.z, pickable: pickables.includes(b) },
+        spot: { x: missionSpot.x, z: missionSpot.z },
+      };
+    },
     // the story: its record itself, and an event sent as the game would
     __story: () => story,
     __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
