@@ -89,7 +89,9 @@ describe('the missions in the page', () => {
   it('"Suivre" puts the beacon, its spot and the task bar on the mission; E there opens it in mission mode', async () => {
     const page = game.page;
     await follow(page, ROULAGE);
-    await page.evaluate('__tp(-2.3, 3, 0); __step(0.1)');
+    await page.evaluate('__open(); __tp(0.5, -0.8, 1.107, -0.1); __step(0.1)');
+    await shot(page, 'verdaine-beacon.png');
+    await page.evaluate('__shut(); __tp(-2.3, 3, 0); __step(0.1)');
     const m = await missions(page);
     expect(m.beacon).toEqual({ shown: true, x: -2.3, z: -2.2, pickable: true });
     expect(m.spot).toEqual({ x: -2.3, z: -2.2 });

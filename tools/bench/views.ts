@@ -1,6 +1,7 @@
 import { CHESS_VIEWS } from './views-chess';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
+import { MISSION_VIEWS } from './views-missions';
 import { POLICE_VIEWS } from './views-police';
 import { SOUND_VIEWS } from './views-sound';
 import { STREET_VIEWS } from './views-street';
@@ -24,4 +25,5 @@ export interface BenchView {
 export const BENCH_VIEWS: readonly BenchView[] = [
   ...FRAME_VIEWS, ...TRADE_VIEWS, ...CHESS_VIEWS, ...SOUND_VIEWS, ...LAUNDRY_VIEWS, ...STREET_VIEWS,
   ...POLICE_VIEWS,
+  ...MISSION_VIEWS,
 ];

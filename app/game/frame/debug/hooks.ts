@@ -20,6 +20,7 @@ import { MISSION_GAMES } from '../../progression/mission-games';
 import { beaconObj, missionSpot } from '../../progression/mission-beacon';
 import { missionList } from '../../progression/mission-list';
 import { missionRun, missionsDone } from '../../progression/mission-table';
+import { followMission, followStory } from '../../progression/missions';
 import { pickables } from '../interact/pick';
 import { storyEvent } from '../../progression/story';
 import { story } from '../../progression/story-state';
@@ -188,6 +189,8 @@ export function publishHooks(): void {
         spot: { x: missionSpot.x, z: missionSpot.z },
       };
     },
+    // "Suivre" on mission i of the character played, as the list does; with no index, back to the story
+    __followMission: (i?: number) => (typeof i === 'number' ? followMission(i) : followStory()),
     // the story: its record itself, and an event sent as the game would
     __story: () => story,
     __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
