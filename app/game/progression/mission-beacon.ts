@@ -48,31 +48,30 @@ function buildBeacon(): Beacon {
   return { root, beam, gem, ring };
 }
 
-/** The beacon, made and added to the scene on first use. */
-export function beaconObj(): Beacon {
-  beacon ??= buildBeacon();
+/** The beacon, made and added to the scene on first use; none before the scene exists. */
+export function beaconObj(): Beacon | undefined {
+  if (!beacon && scene) beacon = buildBeacon();
   return beacon;
 }
 
 /** Puts the beacon and the mission spot where the target is; a marker-only target keeps E for what stands there. */
 export function placeBeacon(): void {
-  const b = beaconObj();
+  const root = beaconObj()?.root;
   if (!spots.includes(missionSpot)) spots.push(missionSpot);
   const target = missionSlots.missionTarget();
+  if (root) root.visible = target !== undefined;
   if (!target) {
-    b.root.visible = false;
     missionSpot.x = missionSpot.z = AWAY;
     return;
   }
-  b.root.visible = true;
-  b.root.position.set(target.loc[0], 0, target.loc[1]);
+  root?.position.set(target.loc[0], 0, target.loc[1]);
   const marker = missionSlots.followingStory() && target.mg === undefined;
-  const at = pickables.indexOf(b.root);
+  const at = root ? pickables.indexOf(root) : -1;
   if (marker) {
     if (at >= 0) pickables.splice(at, 1);
     missionSpot.x = missionSpot.z = AWAY;
   } else {
-    if (at < 0) pickables.push(b.root);
+    if (root && at < 0) pickables.push(root);
     missionSpot.x = target.loc[0];
     missionSpot.z = target.loc[1];
   }

@@ -112,7 +112,7 @@ export function missionUnlocked(i: number): boolean {
 /** Who the beacon and the task bar follow, and each character's active mission (−1: none). */
 export const missionRun: { char: CharKey; active: Record<CharKey, number> } = {
   char: 'dealer',
-  active: { dealer: 0, gardien: 0 },
+  active: { dealer: firstUndone('dealer'), gardien: firstUndone('gardien') },
 };
 
 /** The followed character's active mission, an index in `MISSIONS` or −1. */

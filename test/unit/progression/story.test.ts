@@ -255,7 +255,7 @@ describe('what comes next, and E on the beacon', () => {
     playChapter(2);
     storyRun.sideFollow = true;
     expect(followingStory()).toBe(false);
-    expect(missionTarget()).toBeUndefined();
+    expect(missionTarget()?.title).toBe('Le roulage parfait');
     storyRun.sideFollow = false;
     expect(missionTarget()?.title).toBe('Rouler un joint (table à rouler, J)');
   });

@@ -179,13 +179,13 @@ export function publishHooks(): void {
     __missionGames: MISSION_GAMES,
     // the missions: who is followed, each chain's active index, the wins, the list, the beacon and its spot
     __missions: () => {
-      const b = beaconObj().root;
+      const b = beaconObj()?.root;
       return {
         char: missionRun.char,
         active: { ...missionRun.active },
         done: { ...missionsDone },
         listOpen: missionList.open,
-        beacon: { shown: b.visible, x: b.position.x, z: b.position.z, pickable: pickables.includes(b) },
+        beacon: b ? { shown: b.visible, x: b.position.x, z: b.position.z, pickable: pickables.includes(b) } : null,
         spot: { x: missionSpot.x, z: missionSpot.z },
       };
     },
