@@ -49,7 +49,7 @@ describe('the story: dialogues, goals, rewards', () => {
   const key = (k: string) => game.page.keyboard.press(k);
 
   beforeAll(async () => {
-    game = await openGame();
+    game = await openGame({ story: true });
     await ev('window.__paused = true');
   });
   afterAll(() => game?.close());
@@ -190,6 +190,7 @@ describe('stored progress read field by field', () => {
     };
     const tale = { ch: '3', phase: 'play', prog: [1, 'x', null], keys: 7 };
     game = await openGame({
+      story: true,
       init: `localStorage.setItem('bulleau-trophies-v1', ${JSON.stringify(JSON.stringify(trophies))});
              localStorage.setItem('bulleau-story-v1', ${JSON.stringify(JSON.stringify(tale))});`,
     });

@@ -86,7 +86,8 @@ export function update(dt: number, t: number): void {
   updateJarAnims(dt);
   if (play.started) updateWeed(dt);
   if (play.started) updateClient(dt);
-  if (play.started) storyTick(dt);
+  // A tool may keep the story quiet, so that no dialogue takes the keys from what it drives.
+  if (play.started && !toolFlags.quietStory) storyTick(dt);
   if (play.started) updateMissionBar();
   updateBeacon(t);
   updateMiniGame(dt);

@@ -13,9 +13,11 @@ export interface ToolFlags {
   noAudioMix: boolean;
   /** The high, 0..2, while no part of the game owns one. */
   high: number | undefined;
+  /** The story's per-frame step is skipped: no dialogue opens over what a tool drives. */
+  quietStory: boolean;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined };
+export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined, quietStory: false };
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
@@ -24,10 +26,11 @@ const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __fovBase: (v) => void (toolFlags.fovBase = typeof v === 'number' ? v : undefined),
   __noAudioMix: (v) => void (toolFlags.noAudioMix = Boolean(v)),
   __high: (v) => void (toolFlags.high = typeof v === 'number' && Number.isFinite(v) ? v : undefined),
+  __quietStory: (v) => void (toolFlags.quietStory = Boolean(v)),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, high: undefined, quietStory: false });
 }
 
 /**
