@@ -114,6 +114,11 @@ describe('the machine game and a patrol that finds the keeper’s load running',
     expect(panel.text).toContain('✅ Planque fermée · ✅ Une machine tourne · ✅ Dealer hors de vue');
     expect(await toasts(page)).toContain('Une voiture de police se gare devant la laverie !');
     expect(await page.evaluate('__policeChecks()')).toEqual({ door: true, machine: true, dealer: true });
+    // The car outside, its bar flashing, seen from inside through the glass front.
+    await aim(page, [1.2, 1.2, 13.6], [0.6, 7.4]);
+    await page.evaluate('__step(0.1)');
+    await shot(page, 'verdaine-police-car.png');
+    await page.evaluate('__tp(2.5, 4.6, 0.9, -0.05); __step(0.05)');
 
     await page.evaluate('__step(45)');
     expect((await patrol(page)).state).toBe('inside');

@@ -66,6 +66,8 @@ describe('laundry tumbling in a drum', () => {
         step = hitch;
       }
       f.laundry.update(step, (t += step));
+      // Its owner does not come for it while it settles: a collected drum would be empty.
+      if (m.state === 'otherDone') m.pickT = Infinity;
       for (const b of m.items) expect(stray(b), `at ${t.toFixed(2)} s`).toBeUndefined();
       // At full spin the laundry lies against the wall, turning with it.
       if (m.omega > 24) pressed = Math.max(pressed, m.items.filter((b) => b.wall).length / m.items.length);
