@@ -130,6 +130,12 @@ describe('the story: dialogues, goals, rewards', () => {
   it('a dialogue due while the trophy panel is open waits for it, and opens the frame after it closes', async () => {
     await key('t');
     expect(await ev(`document.getElementById('trophies').classList.contains('show')`)).toBe(true);
+    // The reward's toast still shows: the panel's layer lies over it, as over every overlay but the pop-up.
+    const z = await ev<Record<string, number>>(
+      `Object.fromEntries(['trophies', 'msg', 'story', 'hud', 'missionBar', 'trophyPop'].map((id) => [id, Number(getComputedStyle(document.getElementById(id)).zIndex)]))`,
+    );
+    for (const under of ['msg', 'story', 'hud', 'missionBar']) expect(z.trophies, under).toBeGreaterThan(z[under]);
+    expect(z.trophyPop).toBeGreaterThan(z.trophies);
     await ev('__step(6)');
     expect((await box()).open).toBe(false);
     await shot('trophy-panel');

@@ -1,3 +1,5 @@
+import { pageStore, parseRecord, readStored, writeStored, type Store } from '../frame/core/store';
+
 // The player's place in the story, read once at start and written whole after each change; and
 // the story's working state, which lives only for the run.
 
@@ -35,8 +37,6 @@ export const storyRun: {
   wait: number;
 } = { sideFollow: false, queue: undefined, wait: 0 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The record a stored text stands for, field by field: a field that is not sound keeps its
  * default, so that one bad field never costs the others, and nothing read can make the story
@@ -46,13 +46,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  */
 export function parseStory(text: string | null | undefined): StoryState {
   const out = defaults();
-  let root: unknown;
-  try {
-    root = text ? JSON.parse(text) : undefined;
-  } catch {
-    return out;
-  }
-  if (!isRecord(root)) return out;
+  const root = parseRecord(text);
+  if (!root) return out;
   const { ch, phase, prog, keys } = root;
   if (Number.isInteger(ch) && (ch as number) >= 0 && (ch as number) <= CHAPTERS) out.ch = ch as number;
   if (PHASES.includes(phase as StoryPhase)) out.phase = phase as StoryPhase;
@@ -61,27 +56,14 @@ export function parseStory(text: string | null | undefined): StoryState {
   return out;
 }
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-const pageStore = (): Store | undefined => globalThis.localStorage;
-
 /** Reads the stored record once, at start-up; an unreadable store leaves the defaults. */
 export function loadStory(store: () => Store | undefined = pageStore): void {
-  let text: string | null | undefined;
-  try {
-    text = store()?.getItem(STORY_KEY);
-  } catch {
-    text = undefined;
-  }
-  Object.assign(story, parseStory(text));
+  Object.assign(story, parseStory(readStored(STORY_KEY, store)));
 }
 
 /** Writes the whole record; a failing store is ignored. */
 export function saveStory(store: () => Store | undefined = pageStore): void {
-  try {
-    store()?.setItem(STORY_KEY, JSON.stringify(story));
-  } catch {
-    // full or refused: the run goes on with the record in memory
-  }
+  writeStored(STORY_KEY, story, store);
 }
 
 /** Fresh defaults in memory, nothing queued (tests, and the cheat menu's reset). */

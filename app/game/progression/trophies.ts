@@ -1,3 +1,4 @@
+import { isRecord, pageStore, parseRecord, readStored, writeStored, type Store } from '../frame/core/store';
 import { PAPERS } from '../trade/papers';
 import { MENU_LIST, type Menu } from '../world/products';
 
@@ -91,7 +92,6 @@ const empty = (): TrophyProgress => ({ unlocked: {}, papersUsed: [] });
 /** The one progress record; the cheat menu writes it directly too. */
 export const trophyProgress: TrophyProgress = empty();
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 // Keys that would reach the record's prototype rather than a field of it.
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 const isPaperIndex = (p: unknown): p is number => Number.isInteger(p) && (p as number) >= 0 && (p as number) < PAPERS.length;
@@ -103,13 +103,8 @@ const isPaperIndex = (p: unknown): p is number => Number.isInteger(p) && (p as n
  */
 export function parseTrophies(text: string | null | undefined): TrophyProgress {
   const out = empty();
-  let root: unknown;
-  try {
-    root = text ? JSON.parse(text) : undefined;
-  } catch {
-    return out;
-  }
-  if (!isRecord(root)) return out;
+  const root = parseRecord(text);
+  if (!root) return out;
   if (isRecord(root.unlocked)) {
     for (const [id, at] of Object.entries(root.unlocked)) if (!UNSAFE.has(id) && typeof at === 'number' && Number.isFinite(at)) out.unlocked[id] = at;
   }
@@ -119,18 +114,9 @@ export function parseTrophies(text: string | null | undefined): TrophyProgress {
   return out;
 }
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-const pageStore = (): Store | undefined => globalThis.localStorage;
-
 /** Reads the saved progress once, at start-up; an unreadable store leaves it empty. */
 export function loadTrophies(store: () => Store | undefined = pageStore): void {
-  let text: string | null | undefined;
-  try {
-    text = store()?.getItem(SAVE_KEY);
-  } catch {
-    text = undefined;
-  }
-  const read = parseTrophies(text);
+  const read = parseTrophies(readStored(SAVE_KEY, store));
   resetTrophies();
   Object.assign(trophyProgress.unlocked, read.unlocked);
   trophyProgress.papersUsed.push(...read.papersUsed);
@@ -138,11 +124,7 @@ export function loadTrophies(store: () => Store | undefined = pageStore): void {
 
 /** Writes the whole progress; a failing store is ignored. */
 export function saveProgress(store: () => Store | undefined = pageStore): void {
-  try {
-    store()?.setItem(SAVE_KEY, JSON.stringify(trophyProgress));
-  } catch {
-    // full or refused: the run goes on with the progress in memory
-  }
+  writeStored(SAVE_KEY, trophyProgress, store);
 }
 
 /** Empty progress in memory (tests, and the cheat menu's reset). */

@@ -27,7 +27,7 @@ import {
   storyTick,
 } from '../../../app/game/progression/story';
 import { storyAdvance, storyOpen, storyShown } from '../../../app/game/progression/story-dialog';
-import { parseStory, resetStory, story, storyRun } from '../../../app/game/progression/story-state';
+import { loadStory, parseStory, resetStory, saveStory, story, storyRun } from '../../../app/game/progression/story-state';
 import { visit } from '../../../app/game/trade/visit';
 import { resetWallet, wallet } from '../../../app/game/trade/wallet';
 import { weedBar } from '../../../app/game/trade/weed';
@@ -301,6 +301,23 @@ describe('reading the stored record', () => {
   ];
   it.each(cases)('%s', (_, text, expected) => {
     expect(parseStory(text)).toMatchObject(expected);
+  });
+
+  it('a store that refuses to read or write leaves the record as it stands, without an error', () => {
+    const refusing = () => ({
+      getItem: (): string => {
+        throw new Error('denied');
+      },
+      setItem: (): void => {
+        throw new Error('full');
+      },
+    });
+    story.ch = 6;
+    loadStory(refusing);
+    expect(story).toEqual({ ch: 0, phase: 'intro', prog: [], keys: [] });
+    story.ch = 3;
+    expect(() => saveStory(refusing)).not.toThrow();
+    expect(story.ch).toBe(3);
   });
 
   it('whatever was stored, the tick and the events run', () => {
