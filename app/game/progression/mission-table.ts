@@ -1,5 +1,6 @@
 import type { CharKey } from '../frame/people/cast';
 import type { MiniGameDef, Reward } from '../frame/minigame/types';
+import { pageStore, parseRecord, readStored, writeStored, type Store } from '../frame/core/store';
 import { MACHINE_GAME } from '../laundry/machine-game';
 import { cheat } from './cheats';
 import { MISSION_GAMES, type MissionGameId } from './mission-games';
@@ -124,42 +125,22 @@ export const activeMission = (): number => missionRun.active[missionRun.char];
  * kept, so that they are written back unchanged.
  */
 export function parseMissions(text: string | null | undefined): Record<string, number> {
-  let root: unknown;
-  try {
-    root = text ? JSON.parse(text) : undefined;
-  } catch {
-    return {};
-  }
-  if (typeof root !== 'object' || root === null || Array.isArray(root)) return {};
   const out: Record<string, number> = {};
-  for (const [id, at] of Object.entries(root)) if (typeof at === 'number' && Number.isFinite(at)) out[id] = at;
+  for (const [id, at] of Object.entries(parseRecord(text) ?? {})) if (typeof at === 'number' && Number.isFinite(at)) out[id] = at;
   return out;
 }
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-const pageStore = (): Store | undefined => globalThis.localStorage;
-
 /** Reads the record once, at start-up; both chains start at their first mission not won. */
 export function loadMissions(store: () => Store | undefined = pageStore): void {
-  let text: string | null | undefined;
-  try {
-    text = store()?.getItem(MISSIONS_KEY);
-  } catch {
-    text = undefined;
-  }
   for (const id of Object.keys(missionsDone)) delete missionsDone[id];
-  Object.assign(missionsDone, parseMissions(text));
+  Object.assign(missionsDone, parseMissions(readStored(MISSIONS_KEY, store)));
   missionRun.char = 'dealer';
   missionRun.active = { dealer: firstUndone('dealer'), gardien: firstUndone('gardien') };
 }
 
 /** Writes the whole record; a failing store is ignored. */
 export function saveMissions(store: () => Store | undefined = pageStore): void {
-  try {
-    store()?.setItem(MISSIONS_KEY, JSON.stringify(missionsDone));
-  } catch {
-    // full or refused: the run goes on with the record in memory
-  }
+  writeStored(MISSIONS_KEY, missionsDone, store);
 }
 
 /** Nothing won, both chains at their start, the dealer followed (tests). */
