@@ -41,7 +41,8 @@ describe('a customer comes and talks', () => {
 
   beforeAll(async () => {
     game = await openGame();
-    await ev('window.__paused = true');
+    // No chance patrol: the customer's clock stands still while one is on.
+    await ev('window.__paused = true; __police().t = Infinity');
   });
   afterAll(() => game?.close());
 
