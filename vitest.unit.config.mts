@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',
+    // Some tables draw thousands of cases; on a busy machine they outlast the default 5 s.
+    testTimeout: 20_000,
   },
 });

@@ -30,6 +30,12 @@ export interface OpenOptions {
   film?: boolean;
   /** A script run in the page before any of its own (a trace of some platform interface); the page is loaded again with it. */
   init?: string;
+  /**
+   * Let the story run as in play: its first dialogue opens 2 s into play and takes every key. By
+   * default it is kept quiet (`__quietStory`), so that what a test or the benchmark drives is not
+   * held up by a dialogue it did not ask for.
+   */
+  story?: boolean;
 }
 
 export interface OpenGame {
@@ -60,6 +66,12 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
   const page = win.page;
   const requests: string[] = [];
   page.on('request', (r) => void requests.push(r.url()));
+  if (!opts.story) {
+    // For the page already loaded (the game takes over a value written before it starts), and for every reload.
+    const quiet = 'window.__quietStory = true';
+    await page.addInitScript(quiet);
+    await page.evaluate(quiet).catch(() => {});
+  }
   if (opts.init) {
     await page.addInitScript(opts.init);
     await page.reload({ waitUntil: 'commit' });

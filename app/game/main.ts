@@ -37,6 +37,13 @@ import { installChessPanel } from './progression/chess-panel';
 import { installCine } from './progression/cine';
 import { rebuild3D } from './progression/chess-pieces';
 import { chessGame } from './progression/chess-state';
+import { placeBeacon, renderMissionBar } from './progression/missions';
+import { installMissionList } from './progression/mission-list';
+import { loadMissions } from './progression/mission-table';
+import { installStoryBox } from './progression/story-dialog';
+import { loadStory } from './progression/story-state';
+import { loadTrophies } from './progression/trophies';
+import { installTrophies } from './progression/trophy-panel';
 import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
@@ -120,6 +127,17 @@ async function start(): Promise<void> {
   installShop();
   // the advised-jar halo's textures
   buildHalo();
+
+  // progression's saved progress, read once: the story's place and the trophies; the beacon and
+  // the task bar show the story from the first frame
+  loadStory();
+  loadTrophies();
+  installStoryBox();
+  installTrophies();
+  loadMissions();
+  installMissionList();
+  placeBeacon();
+  renderMissionBar(true);
 
   // the game's sound calls: the voice index and the buttons' click (nothing sounds before play)
   installSound();

@@ -3,6 +3,7 @@ import { DECOR_VIEWS } from './views-decor';
 import { FILM_VIEWS } from './views-film';
 import { FRAME_VIEWS } from './views-frame';
 import { LAUNDRY_VIEWS } from './views-laundry';
+import { MISSION_VIEWS } from './views-missions';
 import { POLICE_VIEWS } from './views-police';
 import { SOUND_VIEWS } from './views-sound';
 import { STREET_VIEWS } from './views-street';
@@ -34,4 +35,5 @@ export const BENCH_VIEWS: readonly BenchView[] = [
   ...DECOR_VIEWS,
   ...POLICE_VIEWS,
   ...FILM_VIEWS,
+  ...MISSION_VIEWS,
 ];

@@ -1,18 +1,95 @@
 import type { CharKey } from '../frame/people/cast';
-import type { MiniGameDef } from '../frame/minigame/types';
+import { say } from '../frame/hud/toast';
+import { addPoints, earn, gainPulse, renderHud } from '../trade/wallet';
+import { addWeed } from '../trade/weed';
+import { placeBeacon } from './mission-beacon';
+import { renderMissionBar } from './mission-bar';
+import { CHAR_LABEL, MISSIONS, activeMission, firstUndone, isWon, missionRun, missionSlots, missionsDone, saveMissions } from './mission-table';
+import { unlock } from './trophies';
 
-// Stand-in for the missions until they are built: the table is empty, nothing has been won, and
-// completing a mission books nothing.
+// What happens to the missions: a win booked and paid once, each character's chain moving on, the
+// character followed, and E at the beacon.
 
-/** The ten missions, each a mini-game definition with its id, character, place and reward. */
-export const MISSIONS: readonly MiniGameDef[] = [];
+export { CHAR_LABEL, MISSIONS, activeMission, firstUndone, missionSlots, missionUnlocked, missionsDone } from './mission-table';
+export { placeBeacon, updateBeacon } from './mission-beacon';
+export { renderMissionBar, updateMissionBar } from './mission-bar';
 
-/** Mission id → time of its first win in ms. */
-export const missionsDone: Record<string, number> = {};
+/** The wait before the next mission is announced, in ms. */
+export const NEXT_DELAY = 600;
 
-export const CHAR_LABEL: Readonly<Record<CharKey, string>> = { dealer: 'le dealer', gardien: 'Dede' };
+export const nextMissionToast = (title: string): string => `Nouvelle mission : <b>${title}</b>. Suis le repère vert.`;
 
-export function completeMission(_i: number, _cheated: boolean): void {}
+/** Mission i opened in the mini-game frame, in mission mode. */
+export function openMiniGame(i: number): void {
+  missionSlots.openMiniGame(i);
+}
 
-/** Redraws the mission task bar (forced: even when its state has not changed). */
-export function renderMissionBar(_force = false): void {}
+/** Books a won mission: the first win pays and is saved; every win may move the chain on. */
+export function completeMission(i: number, cheated: boolean): void {
+  const m = MISSIONS[i];
+  if (!m?.id || !m.who) return;
+  if (!isWon(i)) {
+    missionsDone[m.id] = Date.now();
+    saveMissions();
+    if (m.reward) {
+      earn(m.reward.money);
+      addPoints(m.reward.pts);
+      addWeed(m.reward.weed);
+      renderHud();
+      gainPulse();
+    }
+    unlock('mission_first');
+    if (MISSIONS.every((_, k) => isWon(k))) unlock('missions_all');
+    if (missionSlots.sideFollow()) {
+      missionSlots.setSideFollow(false);
+      placeBeacon();
+    }
+    if (cheated) say(`Triche : mission « ${m.title} » validée.`, 2000);
+  }
+  const who = m.who;
+  const a = missionRun.active[who];
+  if (a === i || a === -1 || isWon(a)) {
+    missionRun.active[who] = firstUndone(who);
+    if (who === missionRun.char) {
+      placeBeacon();
+      const next = MISSIONS[activeMission()];
+      if (next) setTimeout(() => say(nextMissionToast(next.title), 3500), NEXT_DELAY);
+    }
+  }
+  renderMissionBar(true);
+}
+
+/** The character switch's last word: the bar and the beacon follow whoever is played now. */
+export function setMissionChar(who: CharKey): void {
+  missionRun.char = who;
+  placeBeacon();
+  renderMissionBar(true);
+}
+
+/** E at the beacon or in its spot. */
+export function startMissionHere(): void {
+  if (missionSlots.followingStory()) {
+    missionSlots.storyMissionHere();
+    return;
+  }
+  const i = activeMission();
+  if (i < 0) say(`Toutes les missions de ${CHAR_LABEL[missionRun.char]} sont réussies. Rejoue-les depuis la liste (N).`, 2500);
+  else openMiniGame(i);
+}
+
+/** "Suivre" on the list: the beacon leaves the story for this mission of the character played. */
+export function followMission(i: number): void {
+  const m = MISSIONS[i];
+  if (!m?.who || m.who !== missionRun.char) return;
+  missionSlots.setSideFollow(true);
+  missionRun.active[m.who] = i;
+  placeBeacon();
+  renderMissionBar(true);
+}
+
+/** "Reprendre l’histoire": the beacon goes back to the story. */
+export function followStory(): void {
+  missionSlots.setSideFollow(false);
+  placeBeacon();
+  renderMissionBar(true);
+}

@@ -34,8 +34,7 @@ export const holy: Holy[] = [];
 
 let auraTex: THREE.CanvasTexture | undefined;
 let sparkTex: THREE.CanvasTexture | undefined;
-/** Also the mission beacon's. */
-export let beamTex: THREE.CanvasTexture | undefined;
+let beamTex: THREE.CanvasTexture | undefined;
 let ringGeo: THREE.TorusGeometry | undefined;
 let ringMat: THREE.MeshBasicMaterial | undefined;
 
@@ -101,12 +100,18 @@ function paintBeam(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.globalCompositeOperation = 'source-over';
 }
 
+/** The beam's texture, painted on first use: the jars' halo and the mission beacon share it; none without a page. */
+export function beamTexture(): THREE.CanvasTexture | undefined {
+  if (!beamTex && typeof document !== 'undefined') beamTex = canvasTex(64, 256, (g, w, h) => paintBeam(g, w, h));
+  return beamTex;
+}
+
 /** Paints the halo's textures and makes the ring; once, at start-up. */
 export function buildHalo(): void {
   if (auraTex) return;
   auraTex = canvasTex(256, 256, (g, w) => paintAura(g, w));
   sparkTex = canvasTex(64, 64, (g) => paintSpark(g));
-  beamTex = canvasTex(64, 256, (g, w, h) => paintBeam(g, w, h));
+  beamTexture();
   ringGeo = new THREE.TorusGeometry(0.075, 0.008, 8, 40);
   ringMat = glow(2.4, 1.85, 0.6);
 }

@@ -38,6 +38,8 @@ import { updateHigh } from '../../trade/high';
 import { roll, updateRoll } from '../../trade/rolling';
 import { smoking, updateSmoking } from '../../trade/smoking';
 import { cheat } from '../../progression/cheats';
+import { updateBeacon, updateMissionBar } from '../../progression/missions';
+import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
@@ -105,6 +107,10 @@ export function update(dt: number, t: number): void {
   if (play.started) updateClient(dt);
   if (play.started) updatePeds(dt);
   if (play.started) updateLeaving(dt);
+  // A tool may keep the story quiet, so that no dialogue takes the keys from what it drives.
+  if (play.started && !toolFlags.quietStory) storyTick(dt);
+  if (play.started) updateMissionBar();
+  updateBeacon(t);
   updateMiniGame(dt);
   updateChars(dt);
   updatePolice(dt, t);

@@ -17,3 +17,21 @@ export function parseRecord(text: string | null | undefined): Record<string, unk
   }
   return isRecord(root) ? root : undefined;
 }
+
+/** The text stored under a key; none when there is none or the store cannot be read. */
+export function readStored(key: string, store: () => Store | undefined = pageStore): string | null | undefined {
+  try {
+    return store()?.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes a record whole as JSON under a key; a failing store is ignored, the record stays in memory. */
+export function writeStored(key: string, value: unknown, store: () => Store | undefined = pageStore): void {
+  try {
+    store()?.setItem(key, JSON.stringify(value));
+  } catch {
+    // full or refused: the run goes on with the record in memory
+  }
+}

@@ -30,9 +30,16 @@ import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progr
 import { chessOpen } from '../../progression/chess-state';
 import { cine, cineKey, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
-import { CHAR_LABEL, MISSIONS, completeMission, missionsDone, renderMissionBar } from '../../progression/missions';
+import { CHAR_LABEL, MISSIONS, completeMission, missionSlots, missionsDone, renderMissionBar, setMissionChar, startMissionHere } from '../../progression/missions';
+import { missionKey, missionsOpen, toggleMissions } from '../../progression/mission-list';
+import { followingStory, missionTarget, storyBarKey, storyLive, storyMissionHere, storySlots } from '../../progression/story';
+import { storyKey, storyOpen } from '../../progression/story-dialog';
+import { storyBar, storyListHtml } from '../../progression/story-views';
+import { storyRun } from '../../progression/story-state';
+import { trophySlots } from '../../progression/trophies';
+import { showGranted, toggleTrophies, trophiesOpen } from '../../progression/trophy-panel';
 import { miniGameSlots } from '../minigame/frame';
-import { miniGameKey, miniGameOpen, openGame } from '../minigame/page';
+import { miniGameOpen, openGame, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
@@ -55,6 +62,7 @@ import { makeBaggie } from '../../world/baggie';
 import { makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
 import { high, highSlots, shake } from '../../trade/high';
+import { jointSlots } from '../../progression/joints';
 import { updateLiveSounds } from '../../trade/live-sounds';
 import { pressJ, roll } from '../../trade/rolling';
 import { drawZoom, releaseJ, smoking, stubJoint } from '../../trade/smoking';
@@ -111,7 +119,7 @@ export function wire(): void {
   // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
   // the missions and the mission cheat
   registerPanel(miniGameOpen);
-  registerKeyOverlay('minigame', miniGameKey);
+  registerKeyOverlay('minigame', missionKey);
   Object.assign(miniGameSlots, {
     missions: () => MISSIONS,
     missionsDone: () => missionsDone,
@@ -120,6 +128,34 @@ export function wire(): void {
     cheatMissions: () => cheat.missions,
     renderMissionBar,
   });
+
+  // the story: its dialogue box, a modal panel that takes the keys before any other; the
+  // mission games it opens; the task bar's story view and the mission spot at its goal
+  registerPanel(storyOpen);
+  registerKeyOverlay('story', storyKey);
+  storySlots.openMiniGame = openMiniGame;
+  Object.assign(missionSlots, { followingStory, missionTarget, storyBarKey, storyLive, storyBar, storyMissionHere });
+  tagSlots.startMissionHere = startMissionHere;
+
+  // the missions: the list N opens (a modal panel, its keys taken with the mini-game's), the
+  // mission games the beacon opens, the story's side-follow flag and its part of the list, the
+  // character followed after every switch
+  registerPanel(missionsOpen);
+  inputSlots.toggleMissions = () => toggleMissions(true);
+  Object.assign(missionSlots, {
+    storyListHtml,
+    sideFollow: () => storyRun.sideFollow,
+    setSideFollow: (on: boolean) => void (storyRun.sideFollow = on),
+    openMiniGame,
+  });
+  switchSlots.setMissionChar = setMissionChar;
+  tagSlots.missionTitle = () => missionTarget()?.title;
+
+  // the trophies: the panel T opens (modal; the key map gives it its own rules) and the pop-up of each grant
+  registerPanel(trophiesOpen);
+  inputSlots.toggleTrophies = toggleTrophies;
+  inputSlots.trophiesOpen = trophiesOpen;
+  trophySlots.granted = showGranted;
 
   // the start screen and the film
   cineSlots.onEnd = beginGame;
@@ -219,6 +255,7 @@ export function wire(): void {
   mixSlots.high = () => high.v;
   mixSlots.liveSounds = updateLiveSounds;
   highSlots.litStrain = () => smoking?.strains[0];
+  jointSlots.setTint = (colour) => void (high.tint = colour);
 
   // the street: E on a walker, his E line; K throws what the hand holds
   tagSlots.talkToPed = talkToPed;
@@ -264,6 +301,11 @@ export function startLaundry(): void {
 
   // the machine game: the frame opens it; a win starts the keeper's own load and books points
   Object.assign(machineGameSlots, { open: openGame, startCover: laundry.startCover, addPoints });
+  // the mission "machine": a won game starts the keeper's own load on the first free washer
+  missionSlots.coverFreeWasher = () => {
+    const m = laundry.machines.find((x) => x.state === 'free' && x.kind === 'washer');
+    if (m) laundry.startCover(m);
+  };
 
   // the police check counts a paid cycle or the keeper's own load
   policeSlots.coverRunning = laundry.coverRunning;

@@ -17,6 +17,14 @@ import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
 import { cine, playCine } from '../../progression/cine';
+import { MISSION_GAMES } from '../../progression/mission-games';
+import { beaconObj, missionSpot } from '../../progression/mission-beacon';
+import { missionList } from '../../progression/mission-list';
+import { missionRun, missionsDone } from '../../progression/mission-table';
+import { followMission, followStory } from '../../progression/missions';
+import { pickables } from '../interact/pick';
+import { storyEvent } from '../../progression/story';
+import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
@@ -214,6 +222,25 @@ export function publishHooks(): void {
       return street.peds.length - 1;
     },
     __talkPed: (p: Ped) => talkToPed(p.g),
+    // the missions' mini-games by id, to open through __openGame
+    __missionGames: MISSION_GAMES,
+    // the missions: who is followed, each chain's active index, the wins, the list, the beacon and its spot
+    __missions: () => {
+      const b = beaconObj()?.root;
+      return {
+        char: missionRun.char,
+        active: { ...missionRun.active },
+        done: { ...missionsDone },
+        listOpen: missionList.open,
+        beacon: b ? { shown: b.visible, x: b.position.x, z: b.position.z, pickable: pickables.includes(b) } : null,
+        spot: { x: missionSpot.x, z: missionSpot.z },
+      };
+    },
+    // "Suivre" on mission i of the character played, as the list does; with no index, back to the story
+    __followMission: (i?: number) => (typeof i === 'number' ? followMission(i) : followStory()),
+    // the story: its record itself, and an event sent as the game would
+    __story: () => story,
+    __storyEv: (name: string, data?: unknown) => storyEvent(name, data ?? {}),
     // the police patrols: the live record (tools may shorten its t), the three checks, a patrol now
     __police: () => police,
     __policeChecks: policeChecks,

@@ -15,9 +15,19 @@ export interface ToolFlags {
   noViewFilter: boolean;
   /** A recording tool's filter for two texts of the menu board; installed before the game module loads. */
   safeText: ((text: string) => string) | undefined;
+  /** The story's per-frame step is skipped: no dialogue opens over what a tool drives. */
+  quietStory: boolean;
 }
 
-export const toolFlags: ToolFlags = { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false, safeText: undefined };
+export const toolFlags: ToolFlags = {
+  paused: false,
+  fixedRatio: false,
+  fovBase: undefined,
+  noAudioMix: false,
+  noViewFilter: false,
+  safeText: undefined,
+  quietStory: false,
+};
 
 /** Each global name and how a value written there becomes its flag (any truthy value sets a switch). */
 const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
@@ -27,10 +37,11 @@ const FLAG_NAMES: Readonly<Record<string, (value: unknown) => void>> = {
   __noAudioMix: (v) => void (toolFlags.noAudioMix = Boolean(v)),
   __noViewFilter: (v) => void (toolFlags.noViewFilter = Boolean(v)),
   __safeText: (v) => void (toolFlags.safeText = typeof v === 'function' ? (v as (text: string) => string) : undefined),
+  __quietStory: (v) => void (toolFlags.quietStory = Boolean(v)),
 };
 
 export function resetToolFlags(): void {
-  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false, safeText: undefined });
+  Object.assign(toolFlags, { paused: false, fixedRatio: false, fovBase: undefined, noAudioMix: false, noViewFilter: false, safeText: undefined, quietStory: false });
 }
 
 /**
