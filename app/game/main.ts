@@ -21,6 +21,7 @@ import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
 import { refreshShadows } from './frame/render/shadows';
 import { warmShaders } from './frame/render/warm-up';
+import { beaconObj } from './progression/mission-beacon';
 import { buildBuds } from './world/buds';
 import { buildCashDesk } from './world/cash-desk';
 import { secretPivot } from './world/hideout';
@@ -106,6 +107,8 @@ async function start(): Promise<void> {
   installInput();
   installChessPanel();
   wire();
+  // the mission beacon, hidden until something is followed, but in the scene for the warm-up
+  beaconObj();
 
   // one-time passes over the finished set
   snapshotPickables(new Set([fairy, beads]));

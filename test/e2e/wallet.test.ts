@@ -14,7 +14,8 @@ describe('the wallet on the heads-up display', () => {
 
   async function reloadAndBegin(): Promise<void> {
     await game.page.reload();
-    await game.page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function');
+    // The hooks wait for the shader warm-up, as the first opening does: the same minute.
+    await game.page.waitForFunction(() => typeof (window as unknown as { __perf?: unknown }).__perf === 'function', undefined, { timeout: 60_000 });
     await game.page.click('#intro [data-char="dealer"]');
     await ev('window.__paused = true; __step(0.2)');
   }

@@ -4,6 +4,7 @@ import { pickables, spots } from '../frame/interact/pick';
 import { glow, tag } from '../frame/kit/toolkit';
 import { player } from '../frame/player/player';
 import { scene } from '../frame/render/renderer';
+import { warmHidden } from '../frame/render/warm-up';
 import { additive, beamTexture } from '../trade/halo';
 import { missionSlots } from './mission-table';
 
@@ -44,7 +45,9 @@ function buildBeacon(): Beacon {
   for (const o of [beam, gem, ring]) o.castShadow = false;
   root.add(beam, gem, ring);
   tag(root, 'mission');
+  root.visible = false;
   scene.add(root);
+  warmHidden.push(root);
   return { root, beam, gem, ring };
 }
 

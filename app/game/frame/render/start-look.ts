@@ -31,7 +31,9 @@ export const START_LOOK_CLASS = 'start-look';
 /** Puts the start screen's small, soft frame buffer in place; called once at start-up, after the chain. */
 export function installStartLook(): void {
   blur = new ShaderPass(new THREE.ShaderMaterial({ uniforms: { tDiffuse: { value: null } }, vertexShader: BLUR_VERTEX, fragmentShader: BLUR_FRAGMENT }));
-  composer.addPass(blur);
+  // Before the tape pass, which stays the chain's last: it draws to the screen with one program
+  // whether or not the blur is there.
+  composer.insertPass(blur, composer.passes.length - 1);
   startRatio.on = true;
   document.body.classList.add(START_LOOK_CLASS);
   setRatio(gov.pixelRatio);

@@ -53,6 +53,27 @@ export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(do
  * One set-up a task, after the first frame: the page keeps answering meanwhile, and each task
  * ends on the set-up the player is in.
  */
+/**
+ * Things kept hidden until play needs them (the mission beacon, say): the warm-up shows them to
+ * its compiles, so that their programs exist before they first appear.
+ */
+export const warmHidden: THREE.Object3D[] = [];
+
+/** Compiles with every thing of `warmHidden` shown, each part as it was afterwards. */
+function compileAll(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera): void {
+  const hidden: THREE.Object3D[] = [];
+  for (const o of warmHidden)
+    o.traverse((p) => {
+      if (!p.visible) hidden.push(p);
+      p.visible = true;
+    });
+  try {
+    renderer.compile(root, camera);
+  } finally {
+    for (const p of hidden) p.visible = false;
+  }
+}
+
 export async function warmShaders(
   renderer: THREE.WebGLRenderer,
   root: THREE.Object3D,
@@ -85,7 +106,7 @@ export async function warmShaders(
     if (seen.has(lit)) continue;
     seen.add(lit);
     offscreen(() => {
-      renderer.compile(root, camera);
+      compileAll(renderer, root, camera);
       for (const view of views) renderer.render(root, view);
     });
     await later();
