@@ -50,8 +50,8 @@ export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(do
  * pixels, and builds it anew for other bound textures: so the shadow maps are made first, then
  * each set-up is drawn whole, in six directions from the doorway, into a small target, with the
  * tiny things culled to the hidden layer (they come back as the player nears them).
- * One set-up a task, after the first frame: the page keeps answering meanwhile, and each task
- * ends on the set-up the player is in.
+ * A step a task, after the first frame: the page keeps answering meanwhile, and each task ends
+ * on the set-up the player is in.
  */
 /**
  * Things kept hidden until play needs them (the mission beacon, say): the warm-up shows them to
@@ -105,11 +105,14 @@ export async function warmShaders(
     const lit = `${s[0]}${s[1]}:` + [...sideLights.shop, ...sideLights.laundro].map((l) => +l.visible + 2 * +l.castShadow).join('');
     if (seen.has(lit)) continue;
     seen.add(lit);
-    offscreen(() => {
-      compileAll(renderer, root, camera);
-      for (const view of views) renderer.render(root, view);
-    });
-    await later();
+    // The compile, then each of the six draws, a task apiece: the first showing of a program is
+    // slow under a software rasteriser, and the page must keep drawing and answering meanwhile.
+    const steps = [() => compileAll(renderer, root, camera), ...views.map((view) => () => renderer.render(root, view))];
+    for (const step of steps) {
+      showRooms(...s);
+      offscreen(step);
+      await later();
+    }
   }
   if (roomState) showRooms(...keyFlags(roomState));
   target.dispose();
