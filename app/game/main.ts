@@ -14,13 +14,13 @@ import { activeChar } from './frame/people/switch';
 import { renderCharTag } from './frame/hud/char-tag';
 import { installInput } from './frame/player/input';
 import { composer, createComposer } from './frame/render/chain';
-import { installStartLook } from './frame/render/start-look';
+import { holdBackdrop, installStartLook } from './frame/render/start-look';
 import { LOOK, fitFxaa, grade, installSnap } from './frame/render/look';
 import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/render/renderer';
 import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
 import { refreshShadows } from './frame/render/shadows';
-import { warmShaders } from './frame/render/warm-up';
+import { nextTask, warmShaders } from './frame/render/warm-up';
 import { beaconObj } from './progression/mission-beacon';
 import { buildBuds } from './world/buds';
 import { buildCashDesk } from './world/cash-desk';
@@ -164,22 +164,27 @@ async function start(): Promise<void> {
   cutLightLeaks(scene);
   addWallSkirts(scene, laundroH);
   laundroCastsOnlyWall(scene);
-  envMapOnMetals();
 
+  performance.mark('built');
   // the shadow maps, the frame-buffer divisor and the frame counter
   refreshShadows();
   setDiv(0);
   initFps();
 
+  // The first frame: the start screen's cards over the bare backdrop, which waits for the shaders.
+  holdBackdrop(true);
   firstFrame();
   performance.mark('first-frame');
   window.addEventListener('resize', onResize);
-  // The shader warm-up waits for the last pass that adds a material or changes a program, and
-  // for the first frame: drawn within start-up's own task, the software rasteriser still stalls
-  // on the first showing of each set-up. The hooks wait for it, so tools measure a warm game.
-  warmShaders(renderer, scene, camera, [lMain, counterLight])
+  // After the first frame, a step a task: the metals' reflection (its own renders, and a change
+  // to their programs), then the shader warm-up, which waits for every pass that adds a material
+  // or changes a program. The hooks wait for it, so tools measure a warm game.
+  nextTask()
+    .then(() => envMapOnMetals())
+    .then(() => warmShaders(renderer, scene, camera, [lMain, counterLight]))
     .catch((e: unknown) => console.error('shader warm-up failed:', e))
     .finally(() => {
+      holdBackdrop(false);
       performance.mark('warm');
       publishHooks();
     });

@@ -1,4 +1,5 @@
 import { loadavg } from 'node:os';
+import { hasDisplay } from '../../host';
 import { openGame } from '../open-game';
 import { BENCH_VIEWS } from './views';
 import { measureMemory } from './memory';
@@ -22,6 +23,8 @@ if (only !== undefined && only !== 'window' && only !== 'headless') {
   process.exit(2);
 }
 let failed = false;
+// The window half alone, asked for with no display: it goes under a virtual one all the same.
+if (only === 'window' && !hasDisplay()) process.exit(await runInWindow([process.argv[1], '--only', 'window']));
 if (only === undefined) {
   const code = await runInWindow([process.argv[1], '--only', 'window']);
   if (code !== 0) {
@@ -43,10 +46,14 @@ const where = (await page.evaluate(`(() => {
 })()`)) as { w: number; h: number; gl: string };
 print(`page ${where.w} × ${where.h}, WebGL drawn by ${where.gl}`);
 
+const builtMs = await page.evaluate(() => performance.measure('built', 'game-start', 'built').duration);
+print(`set built after game module start: ${builtMs.toFixed(0)} ms`);
 const firstFrameMs = await page.evaluate(() => performance.measure('first', 'game-start', 'first-frame').duration);
 print(`first frame after game module start: ${firstFrameMs.toFixed(0)} ms`);
 const warmMs = await page.evaluate(() => performance.measure('warm-up', 'first-frame', 'warm').duration);
 print(`shader warm-up after the first frame: ${warmMs.toFixed(0)} ms`);
+const warmFromStart = await page.evaluate(() => performance.measure('warm-start', 'game-start', 'warm').duration);
+print(`shader warm-up done after game module start: ${warmFromStart.toFixed(0)} ms`);
 const programsAtStart = (await page.evaluate('__perf().programs')) as number;
 print(`shader programs after start-up: ${programsAtStart}`);
 

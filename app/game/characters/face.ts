@@ -116,7 +116,7 @@ export function paintFace<T extends HTMLCanvasElement | OffscreenCanvas>(canvas:
   const d = normalize(description);
   canvas.width = FW;
   canvas.height = FH;
-  const c = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const c = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
   const p: Painting = {
     c,
     d,

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { glow, plane } from '../frame/kit/toolkit';
 import { player } from '../frame/player/player';
+import { warmHidden } from '../frame/render/warm-up';
 
 // The patrol's red and blue: the police light inside the front window, its glow on the window
 // itself, and the car outside with its bar. Every frame, before play too.
@@ -12,9 +13,8 @@ let light: THREE.PointLight | undefined;
 let flash: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshBasicMaterial> | undefined;
 
 /**
- * The flash on the window: an additive plane just inside it, black at rest. It hangs on the
- * police light, so it shows and hides with it: the room set-up lights it only during a patrol,
- * and the shader warm-up, which shows the light in its police set-ups, draws the plane there too.
+ * The flash on the window: an additive plane just inside it, shown only during a patrol. It hangs
+ * on the police light, which burns dark with the laundromat, so the shader warm-up draws it too.
  * The street's police car and its roof blocks (red, then blue) are shown from here.
  */
 export function buildPoliceLights(policeLight: THREE.PointLight, car?: THREE.Object3D, bar: readonly THREE.Object3D[] = []): void {
@@ -27,6 +27,8 @@ export function buildPoliceLights(policeLight: THREE.PointLight, car?: THREE.Obj
   policeLight.worldToLocal(at);
   flash = plane(8, 1.8, mat, at.x, at.y, at.z, Math.PI, policeLight);
   flash.receiveShadow = false;
+  flash.visible = false;
+  warmHidden.push(flash);
 }
 
 /** This frame's lights: flashing while a patrol is on (`on`), dark and the car hidden otherwise. */
@@ -38,6 +40,7 @@ export function updatePoliceLights(on: boolean, t: number): void {
     light.color.setHex(blue ? 0x2050ff : 0xff2030);
   }
   if (flash) {
+    flash.visible = on;
     if (blue) flash.material.color.setRGB(0, 0, 0.8 * k);
     else flash.material.color.setRGB(0.7 * k, 0, 0);
   }

@@ -1,4 +1,4 @@
-import { paintDisplay } from '../frame/kit/toolkit';
+import { paintContext, paintDisplay } from '../frame/kit/toolkit';
 import { fmt, type MachineKind } from './tables';
 
 // A machine's live display: what it shows in each state, and the painting of its little canvas,
@@ -39,7 +39,7 @@ export function drawDisplay(m: DisplayHolder, text: string, colour: string): boo
   const key = text + colour;
   if (key === m.text) return false;
   m.text = key;
-  const g = m.canvas.getContext('2d');
+  const g = paintContext(m.canvas);
   if (g) paintDisplay(g, text, colour, text.length > 5 ? 24 : 30);
   m.tex.needsUpdate = true;
   return true;

@@ -88,7 +88,7 @@ function paintFoam(three: Three): Texture {
   const canvas = document.createElement('canvas');
   canvas.width = 128;
   canvas.height = 128;
-  const g = canvas.getContext('2d');
+  const g = canvas.getContext('2d', { willReadFrequently: true });
   if (g) {
     g.fillStyle = '#9ec2dc';
     g.fillRect(0, 0, 128, 128);

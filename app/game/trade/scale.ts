@@ -4,7 +4,7 @@ import { showHeld } from '../frame/hands/hands';
 import { jarSound } from '../frame/hands/jar-reach';
 import type { PromptLine } from '../frame/hud/prompt';
 import { say } from '../frame/hud/toast';
-import { rnd } from '../frame/kit/toolkit';
+import { paintContext, rnd } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { sfxPlay } from '../sound/sfx';
 import { makeBud } from '../world/buds';
@@ -201,7 +201,7 @@ export function drawScale(v: number): void {
   const text = scaleText(v);
   if (text === scaleReading.text) return;
   scaleReading.text = text;
-  const g = scaleCanvas?.getContext('2d');
+  const g = (scaleCanvas ? paintContext(scaleCanvas) : null);
   if (!g) return;
   const { width: w, height: h } = scaleCanvas;
   g.fillStyle = '#071007';

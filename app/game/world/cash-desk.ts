@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { box, canvasTex, mesh, plane, rnd, std, tag } from '../frame/kit/toolkit';
+import { box, canvasTex, mesh, paintContext, plane, rnd, std, tag } from '../frame/kit/toolkit';
 import { addObs } from '../frame/player/obstacles';
 
 // The laundromat's cash desk against the shared wall, left of the hideout stack: the register
@@ -46,7 +46,7 @@ export function paintCaisse(g: CanvasRenderingContext2D, text: string): void {
 export function caisseDisplay(text: string): void {
   const r = rec();
   if (!r) return;
-  const g = r.draw.getContext('2d');
+  const g = paintContext(r.draw);
   if (!g) return;
   paintCaisse(g, text);
   r.text = text;

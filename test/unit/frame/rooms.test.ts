@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { player } from '../../../app/game/frame/player/player';
 import { hideout } from '../../../app/game/world/hideout';
-import { warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
+import { lightCounts, warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
 import {
   addWallSkirts,
   cutLightLeaks,
@@ -157,19 +157,26 @@ describe('room split and set-ups', () => {
     // The frame draws into the chain's targets: a warm-up drawn for the screen makes other programs.
     let target: THREE.WebGLRenderTarget | null = null;
     const targets: (THREE.WebGLRenderTarget | null)[] = [];
-    const compile = vi.fn(() => targets.push(target));
+    /** What each compile saw: the light counts and the rooms shown. */
+    const compiled: { lit: string; shop: boolean; laundro: boolean }[] = [];
+    const compileAsync = vi.fn(() => {
+      targets.push(target);
+      compiled.push({ lit: lightCounts(s.root), shop: s.shopRoom.visible, laundro: s.laundroProp.visible });
+      return Promise.resolve();
+    });
     const render = vi.fn();
-    const renderer = { compile, render, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
+    const renderer = { compileAsync, render, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
     player.z = -5.85;
     hideFarSide();
     expect(roomState).toBe('10100');
     await warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera(), [], async () => {});
-    // With the shop alone on, the police light is off whatever its flag: those two set-ups
-    // light alike and are warmed once, which leaves 11.
-    expect(compile).toHaveBeenCalledTimes(11);
+    // The police light burns dark with the laundromat, so a patrol changes no count, and the shop
+    // alone is lit by as many as the laundromat with the door open: 12 set-ups, 5 compiles.
+    expect(compileAsync).toHaveBeenCalledTimes(5);
+    expect(new Set(compiled.map((c) => c.lit)).size).toBe(5);
     // Each is drawn too, in six directions and with the hidden layer: a software rasteriser
     // builds its code only when a program's triangles first reach its pixels.
-    expect(render).toHaveBeenCalledTimes(11 * 6);
+    expect(render).toHaveBeenCalledTimes(5 * 6);
     const views = render.mock.calls.slice(0, 6).map((c) => c[1] as THREE.PerspectiveCamera);
     const dirs = views.map((v) => v.getWorldDirection(new THREE.Vector3()).round().toArray().join());
     expect(new Set(dirs).size).toBe(6);
@@ -179,6 +186,13 @@ describe('room split and set-ups', () => {
     expect([s.street.visible, s.laundroProp.visible, s.shopRoom.visible, s.counterLight.castShadow]).toEqual([false, false, true, true]);
     expect(targets.every((t) => t instanceof THREE.WebGLRenderTarget)).toBe(true);
     expect(target).toBeNull();
+    // Every set-up's programs are made: one compile saw as many lights of each kind, with its rooms.
+    for (const f of setups) {
+      showRooms(...f);
+      const lit = lightCounts(s.root);
+      const covered = compiled.some((c) => c.lit === lit && (c.shop || !f[0]) && (c.laundro || !f[1]));
+      expect(covered, f.join()).toBe(true);
+    }
     // In the laundromat the counter light does not cast; it must still keep its 9 m.
     showRooms(false, true, false);
     expect(s.counterLight.castShadow).toBe(false);

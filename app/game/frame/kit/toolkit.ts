@@ -17,6 +17,15 @@ export function rnd(a: number, b: number): number {
 
 // ---- textures ----
 
+/**
+ * The 2D context of a canvas painted for a texture, drawn by the page itself. By default the
+ * browser draws canvases in its GPU process, the same software rasteriser as the WebGL: there a
+ * few hundred painted textures hold up the first frame by seconds and cost more to upload.
+ */
+export function paintContext(c: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return c.getContext('2d', { willReadFrequently: true });
+}
+
 /** A texture over a fresh canvas painted once by `paint`; with `repeat`, both axes wrap. */
 export function canvasTex(
   w: number,
@@ -27,7 +36,7 @@ export function canvasTex(
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;
-  const g = c.getContext('2d');
+  const g = paintContext(c);
   if (!g) throw new Error('no 2D canvas');
   paint(g, w, h);
   const tex = new THREE.CanvasTexture(c);

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { rnd } from '../kit/toolkit';
+import { paintContext, rnd } from '../kit/toolkit';
 import { faceTraits, type FaceTraits, type Look } from './look-record';
 
 // The hand-painted faces of the figures: an equirectangular texture wrapping the head sphere,
@@ -84,7 +84,7 @@ export function paintFace(look: Look, traits: FaceTraits, closed: boolean): THRE
   const canvas = document.createElement('canvas');
   canvas.width = W / 2;
   canvas.height = H / 2;
-  const g = canvas.getContext('2d')!;
+  const g = paintContext(canvas)!;
   g.scale(0.5, 0.5);
 
   const skin = col(look.skin);

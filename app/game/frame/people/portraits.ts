@@ -1,3 +1,4 @@
+import { paintContext } from '../kit/toolkit';
 import { FACE_PORTRAIT, faceTex, faceTraits } from './face';
 import type { CharEntry } from './cast';
 
@@ -6,7 +7,7 @@ import type { CharEntry } from './cast';
 const css = (c: number): string => '#' + c.toString(16).padStart(6, '0');
 
 export function paintPortrait(canvas: HTMLCanvasElement, e: Pick<CharEntry, 'look' | 'portraitTop'>): void {
-  const ctx = canvas.getContext('2d');
+  const ctx = paintContext(canvas);
   if (!ctx) return;
   const w = canvas.width;
   const h = canvas.height;

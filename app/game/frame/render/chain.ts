@@ -9,6 +9,8 @@ import { camera, renderer, scene } from './renderer';
 // The post-processing chain: the scene, the bloom beside it, then the tape pass, which adds the
 // glow, tone maps and encodes the colours before degrading the picture.
 export let composer: EffectComposer;
+/** The scene's own pass, first in the chain. */
+export let scenePass: RenderPass;
 export let bloom: QuarterBloom;
 /** Built for old tools and never placed in the chain: hard edges are the look. */
 export let fxaa: ShaderPass;
@@ -17,7 +19,8 @@ export function createComposer(): void {
   const w = window.innerWidth;
   const h = window.innerHeight;
   composer = new EffectComposer(renderer);
-  composer.addPass(new RenderPass(scene, camera));
+  scenePass = new RenderPass(scene, camera);
+  composer.addPass(scenePass);
   bloom = new QuarterBloom(0.28, 0.35, 0.92);
   composer.addPass(bloom);
   const grade = makeGrade(w / h, bloom);

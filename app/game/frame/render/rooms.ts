@@ -118,7 +118,8 @@ export function showRooms(shopOn: boolean, laundroOn: boolean, inShop = !laundro
   cast.lMain.castShadow = !inShop;
   cast.counterLight.castShadow = inShop;
   for (const l of cast.streetLights) l.visible = laundroOn && lamps;
-  if (cast.policeLight) cast.policeLight.visible = laundroOn && police;
+  // The police light burns, dark, with the laundromat: a patrol then changes no program.
+  if (cast.policeLight) cast.policeLight.visible = laundroOn;
 }
 
 /** The flags of a set-up key, in `showRooms` order. */

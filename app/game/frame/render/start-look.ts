@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { ShaderPass } from 'three/addons/postprocessing/ShaderPass.js';
-import { composer } from './chain';
+import { composer, scenePass } from './chain';
 import { gov, setRatio, startRatio } from './resolution';
 
 // The start screen's backdrop: the circling scene drawn small by the chain itself, softened in one
@@ -39,8 +39,17 @@ export function installStartLook(): void {
   setRatio(gov.pixelRatio);
 }
 
+/**
+ * The first frame shows the start screen's cards over the bare backdrop: the set's shaders are
+ * made behind it, and the scene comes in once they are (or as soon as play begins).
+ */
+export function holdBackdrop(on: boolean): void {
+  scenePass.enabled = !on;
+}
+
 /** Play's frame buffer from now on: the hard pixels at the divisor the governor holds. */
 export function endStartLook(): void {
+  holdBackdrop(false);
   if (!startRatio.on) return;
   startRatio.on = false;
   if (blur) blur.enabled = false;

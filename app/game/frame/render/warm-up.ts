@@ -1,16 +1,16 @@
 import * as THREE from 'three';
-import { keyFlags, roomState, showRooms, sideLights } from './rooms';
+import { keyFlags, roomState, showRooms } from './rooms';
 import { refreshShadows } from './shadows';
 
 // The shader warm-up: every program the rooms' set-ups need is made before the player needs it.
 
 type Light = THREE.PointLight | THREE.SpotLight;
 
-/** The four room set-ups as (shopOn, laundroOn, inShop). */
+/** The four room set-ups as (shopOn, laundroOn, inShop), both rooms first: see `warmShaders`. */
 const ROOM_SETUPS: readonly (readonly [boolean, boolean, boolean])[] = [
-  [true, false, true],
   [true, true, true],
   [true, true, false],
+  [true, false, true],
   [false, true, false],
 ];
 
@@ -59,8 +59,12 @@ export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(do
  */
 export const warmHidden: THREE.Object3D[] = [];
 
-/** Compiles with every thing of `warmHidden` shown, each part as it was afterwards. */
-function compileAll(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera): void {
+/**
+ * Compiles with every thing of `warmHidden` shown, each part as it was afterwards. Where the
+ * browser compiles beside the page (KHR_parallel_shader_compile), the page waits for it without
+ * blocking: the start screen keeps drawing meanwhile.
+ */
+function compileAll(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera): Promise<unknown> {
   const hidden: THREE.Object3D[] = [];
   for (const o of warmHidden)
     o.traverse((p) => {
@@ -68,7 +72,7 @@ function compileAll(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera:
       p.visible = true;
     });
   try {
-    renderer.compile(root, camera);
+    return renderer.compileAsync(root, camera);
   } finally {
     for (const p of hidden) p.visible = false;
   }
@@ -83,11 +87,11 @@ export async function warmShaders(
 ): Promise<void> {
   const target = new THREE.WebGLRenderTarget(32, 32, { type: THREE.HalfFloatType });
   const views = cubeViews();
-  const offscreen = (draw: () => void): void => {
+  const offscreen = <T>(draw: () => T): T => {
     const before = renderer.getRenderTarget();
     renderer.setRenderTarget(target);
     try {
-      draw();
+      return draw();
     } finally {
       renderer.setRenderTarget(before);
       if (roomState) showRooms(...keyFlags(roomState));
@@ -98,25 +102,45 @@ export async function warmShaders(
     offscreen(() => warmShadowMaps(renderer, root, camera, casters));
     await later();
   }
-  // Set-ups that light the same lights draw the same programs (no street lamps yet, say): once is enough.
-  const seen = new Set<string>();
+  // A program depends on how many lights of each kind burn, not on which: a set-up lit by as many
+  // as one already drawn, with no room that one lacked, needs nothing new.
+  const seen = new Map<string, number[]>();
   for (const s of warmUpSetups()) {
     showRooms(...s);
-    const lit = `${s[0]}${s[1]}:` + [...sideLights.shop, ...sideLights.laundro].map((l) => +l.visible + 2 * +l.castShadow).join('');
-    if (seen.has(lit)) continue;
-    seen.add(lit);
+    const lit = lightCounts(root);
+    const rooms = +s[0] + 2 * +s[1];
+    const done = seen.get(lit) ?? [];
+    if (done.some((r) => (r & rooms) === rooms)) continue;
+    seen.set(lit, [...done, rooms]);
     // The compile, then each of the six draws, a task apiece: the first showing of a program is
     // slow under a software rasteriser, and the page must keep drawing and answering meanwhile.
-    const steps = [() => compileAll(renderer, root, camera), ...views.map((view) => () => renderer.render(root, view))];
-    for (const step of steps) {
+    showRooms(...s);
+    await offscreen(() => compileAll(renderer, root, camera));
+    await later();
+    for (const view of views) {
       showRooms(...s);
-      offscreen(step);
+      offscreen(() => renderer.render(root, view));
       await later();
     }
   }
   if (roomState) showRooms(...keyFlags(roomState));
   target.dispose();
   refreshShadows();
+}
+
+/** What the engine counts into a program: the lights shown, by kind and by shadow. */
+export function lightCounts(root: THREE.Object3D): string {
+  const n: Record<string, number> = {};
+  root.traverseVisible((o) => {
+    const l = o as THREE.PointLight;
+    if (!l.isLight) return;
+    const kind = `${l.type}${l.castShadow && l.shadow ? '+' : ''}`;
+    n[kind] = (n[kind] ?? 0) + 1;
+  });
+  return Object.keys(n)
+    .sort()
+    .map((k) => `${k}${n[k]}`)
+    .join();
 }
 
 /** Shadow depth programs depend on the casters, not on the set-up: one pass of both lights over everything. */
