@@ -37,6 +37,8 @@ import { buildChessBoard } from './progression/chess-board';
 import { installChessPanel } from './progression/chess-panel';
 import { installCine } from './progression/cine';
 import { rebuild3D } from './progression/chess-pieces';
+import { warmHintLook } from './progression/chess-hints';
+import { warmTradeLooks } from './trade/warm-looks';
 import { chessGame } from './progression/chess-state';
 import { placeBeacon, renderMissionBar } from './progression/missions';
 import { installMissionList } from './progression/mission-list';
@@ -97,6 +99,9 @@ async function start(): Promise<void> {
   // the chess set on the lounge table, at the starting position
   buildChessBoard(lounge);
   rebuild3D(chessGame.game);
+  warmHintLook();
+  // the joints and the tray's weed, hidden, for the shader warm-up
+  warmTradeLooks(camera);
   // the smoke pool and its incense
   buildSmoke();
   publishEarly('__lights', pointLights);

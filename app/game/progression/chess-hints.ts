@@ -7,6 +7,7 @@ import { createHintCollector, hintScore, type HintLine } from './chess-hint-line
 import { pieceAnims } from './chess-pieces';
 import { localSan } from './chess-rules';
 import { chessGame as cg, chessUi } from './chess-state';
+import { warmHidden } from '../frame/render/warm-up';
 
 // When the dealer is high enough at the table, the engine at full strength names his three best
 // moves: coloured arrows over the board with a ring on each target, and buttons in the panel's
@@ -44,6 +45,15 @@ export const hintMats = HINT_STYLE.map(
       side: THREE.DoubleSide,
     }),
 );
+
+/** A hidden ring in the hints' look on the board from the start: the shader warm-up makes its program. */
+export function warmHintLook(): void {
+  if (!chessBoard) return;
+  const ring = new THREE.Mesh(MARK_RING, hintMats[0]);
+  ring.visible = false;
+  chessBoard.add(ring);
+  warmHidden.push(ring);
+}
 
 /** The hinted position, its published lines, and whether a search for it is still asked for. */
 export const hints: { fen: string | undefined; list: HintLine[]; running: boolean } = { fen: undefined, list: [], running: false };
