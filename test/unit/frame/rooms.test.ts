@@ -147,6 +147,38 @@ describe('room split and set-ups', () => {
     player.z = -5.85;
   });
 
+  it('draws a shadow map again only when the rooms it shows change: crossing the open doorway draws none', () => {
+    const s = buildSet();
+    const marked = (): boolean[] => [s.lMain.shadow.needsUpdate, s.counterLight.shadow.needsUpdate];
+    const drawn = (): void => {
+      s.lMain.shadow.needsUpdate = s.counterLight.shadow.needsUpdate = false;
+    };
+    player.z = 5;
+    hideout.doorAmt = 0;
+    hideFarSide();
+    drawn();
+    // The door opens: the shop is shown too, both maps are stale.
+    hideout.doorAmt = 0.5;
+    hideFarSide();
+    expect(marked()).toEqual([true, true]);
+    drawn();
+    // Through the open doorway and back, five times: the same rooms, the same maps.
+    for (let i = 0; i < 5; i++) {
+      player.z = -1;
+      hideFarSide();
+      player.z = 1;
+      hideFarSide();
+    }
+    expect(marked()).toEqual([false, false]);
+    // Shut behind him in the shop: the laundromat is gone from both maps.
+    player.z = -1;
+    hideout.doorAmt = 0;
+    hideFarSide();
+    expect(roomState).toBe('10100');
+    expect(marked()).toEqual([true, true]);
+    player.z = -5.85;
+  });
+
   it('warms every set-up the game can show, and the range cut spares both shadow lights', async () => {
     const s = buildSet();
     // Four room set-ups, lamps and police light each on or off, less the lamps in the shop (they

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { player } from '../player/player';
 import { hideout } from '../../world/hideout';
-import { refreshShadows, setShadowLights } from './shadows';
+import { refreshShadowsForRooms, setShadowLights } from './shadows';
 
 // The laundromat (z 0..10) and the shop (z < 0) share one wall at z 0. Every light costs on every
 // pixel and every shadow map a render, so a room is drawn and lit only while it can be seen.
@@ -198,5 +198,5 @@ export function hideFarSide(): void {
   if (key === roomState) return;
   roomState = key;
   showRooms(shopOn, laundroOn, inShop, lamps, police);
-  refreshShadows();
+  refreshShadowsForRooms(key.slice(0, 2));
 }

@@ -4,8 +4,8 @@ import { hideout } from '../../world/hideout';
 import { DOOR_LEAF_Z } from '../../world/layout';
 import { streetDoor } from '../../world/street-door';
 
-// Shadow maps render only when marked: the room set-up and resizes mark them all, and while a door
-// swings the lights near it are redrawn at most 20 times a second.
+// Shadow maps render only when marked: resizes mark them all, a change of the rooms shown marks
+// them too, and while a door swings the lights near it are redrawn at most 20 times a second.
 
 export type ShadowLight = THREE.PointLight | THREE.SpotLight | THREE.DirectionalLight;
 
@@ -25,6 +25,20 @@ const shadow = { t: 0, moving: false, lastHideout: -1, lastSliding: -1 };
 export function refreshShadows(lights: ShadowLight[] = shadowLights): void {
   for (const l of lights) l.shadow.needsUpdate = true;
   if (renderer) renderer.shadowMap.needsUpdate = true;
+}
+
+/** The rooms shown (as `roomKey`'s first two flags) when each shadow map was last marked. */
+const mapRooms = new Map<ShadowLight, string>();
+
+/**
+ * A change of set-up: only the maps of lights whose shown rooms changed are marked. A map holds
+ * what was shown when it was drawn, and nothing that casts moves unless a door swings (marked
+ * on its own): crossing the open doorway, both rooms stay shown and no map is drawn again.
+ */
+export function refreshShadowsForRooms(rooms: string, lights: ShadowLight[] = shadowLights): void {
+  const stale = lights.filter((l) => mapRooms.get(l) !== rooms);
+  for (const l of lights) mapRooms.set(l, rooms);
+  if (stale.length) refreshShadows(stale);
 }
 
 export function updateShadows(dt: number): void {
