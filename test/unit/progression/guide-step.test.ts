@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/progression/guide-step';
+import { pinPixels, pinPlace } from '../../../app/game/progression/guide-pin';
 
 const calm: GuideState = {
   police: 'idle', dealer: true, customer: undefined, held: undefined, scaleHeads: 0, scaleTotal: 0, smoking: false,
@@ -74,5 +75,25 @@ describe('the waypoint’s target', () => {
     ['nothing', calm, undefined],
   ] as [string, GuideState, unknown][])('%s', (_, state, target) => {
     expect(guideTarget(state)).toEqual(target);
+  });
+});
+
+describe('the pin on screen', () => {
+  const front = { x: 0.1, y: 0.2 };
+  it.each([
+    ['in view', { x: 0.3, y: 0.1, z: -5 }, front, { sx: 0.1, sy: 0.2, edge: false }],
+    ['off the right edge', { x: 8, y: 0, z: -5 }, { x: 1.4, y: 0 }, { sx: 0.8, sy: 0, edge: true, arrow: 90 }],
+    ['straight behind: bottom of the ellipse, arrow down', { x: 0.05, y: -0.1, z: 4 }, front, { sx: 0, sy: -0.6, edge: true, arrow: 180 }],
+    ['behind on the left', { x: -3, y: 0, z: 4 }, front, { sx: -0.8, sy: 0, edge: true, arrow: -90 }],
+  ] as const)('%s', (_, view, proj, want) => {
+    const p = pinPlace(view, () => proj);
+    expect(p.edge).toBe(want.edge);
+    expect(p.sx).toBeCloseTo(want.sx, 6);
+    expect(p.sy).toBeCloseTo(want.sy, 6);
+    if ('arrow' in want) expect(p.arrow).toBe(want.arrow);
+  });
+
+  it('anchors in whole pixels', () => {
+    expect(pinPixels({ sx: 0, sy: -0.6, edge: true, arrow: 180 }, 1601, 900)).toEqual([801, 720]);
   });
 });
