@@ -1,4 +1,5 @@
 import { registerPanel } from '../frame/core/panels';
+import { play } from '../frame/core/play';
 import { lockPointer, registerKeyOverlay, releasePointer } from '../frame/player/input';
 import { CHEATS, cheatButton, useCheat } from './cheat-table';
 
@@ -25,7 +26,8 @@ export function toggleCheats(): void {
   if (cheatMenu.open) {
     renderCheats();
     releasePointer();
-  } else lockPointer();
+    // Before play the start screen keeps the pointer for its cards.
+  } else if (play.started) lockPointer();
 }
 
 /** While open: C or Escape closes, every other key is taken and ignored. */
