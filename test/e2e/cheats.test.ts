@@ -102,7 +102,7 @@ describe('the cheat menu and the guidance line', () => {
     expect(await toasts()).toContain('Pas de client au comptoir.');
     await click('client');
     await ev('__step(0.2); __step(0.2)');
-    expect(await ev('__fit() !== null')).toBe(true);
+    expect(await ev('__client_() !== null')).toBe(true);
     await click('client');
     expect(await toasts()).toContain('Un client est déjà là.');
 
