@@ -124,4 +124,19 @@ describe('the cheat menu and the guidance line', () => {
     expect(await ev('({ ...__story() })')).toEqual({ ch: 0, phase: 'intro', prog: [], keys: [] });
     await game.page.keyboard.press('Escape');
   });
+
+  it('a customer knocking: the line names him and the pin goes to the hideout door, with a pulse on the change', async () => {
+    await ev('__tp(0, 4, 0, 0)');
+    let phase = '';
+    for (let t = 0; t < 90 && phase !== 'knock'; t += 0.25) phase = await ev<string>('(__step(0.25), __client_().phase)');
+    expect(phase).toBe('knock');
+    await ev('__step(0.1)');
+    const name = await ev<string>('__client_().name');
+    expect(await now()).toMatchObject({ on: true, urgent: false, icon: '🚪', text: `${name} toque à la planque : ouvre la machine « hors service » (E).` });
+    expect(await ev('document.getElementById("now").classList.contains("pulse")')).toBe(true);
+    expect((await pin()).label).toMatch(/^\d+ m · Ouvrir la planque$/);
+    // Within 1.4 m of the door the pin goes.
+    await ev('__tp(0, 1.6, 0, 0); __step(0.05)');
+    expect((await pin()).on).toBe(false);
+  });
 });
