@@ -7,8 +7,8 @@ import { addPoints, earn, renderHud, saveWallet, wallet } from '../trade/wallet'
 import { MENU_NAMES, STRAINS, menuKey } from '../world/products';
 import { STORY } from './chapters';
 import { cheat } from './cheats';
-import { saveStory, story, storyRun } from './story-state';
-import { TROPHIES, isUnlocked, saveProgress, trophyProgress, unlock } from './trophies';
+import { resetStory, saveStory, story } from './story-state';
+import { TROPHIES, isUnlocked, resetTrophies, saveProgress, trophyProgress, unlock } from './trophies';
 
 // The cheats, one row each in the order of the menu's buttons. Four are switches of the `cheat`
 // flags, the rest act at once on the same records play uses (and those records save themselves
@@ -113,11 +113,8 @@ function nextChapter(): void {
 }
 
 function restartStory(): void {
-  Object.assign(story, { ch: 0, phase: 'intro', prog: [], keys: [] });
+  resetStory();
   saveStory();
-  storyRun.sideFollow = false;
-  storyRun.queue = undefined;
-  storyRun.wait = 0;
   cheatSlots.placeBeacon();
   cheatSlots.redrawMissions();
 }
@@ -150,8 +147,7 @@ function allTrophies(): void {
 }
 
 function noTrophies(): void {
-  for (const id of Object.keys(trophyProgress.unlocked)) delete trophyProgress.unlocked[id];
-  trophyProgress.papersUsed.length = 0;
+  resetTrophies();
   saveProgress();
 }
 
