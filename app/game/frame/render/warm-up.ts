@@ -114,7 +114,6 @@ export async function warmShaders(
     seen.set(lit, [...done, rooms]);
     // The compile, then each of the six draws, a task apiece: the first showing of a program is
     // slow under a software rasteriser, and the page must keep drawing and answering meanwhile.
-    showRooms(...s);
     await offscreen(() => compileAll(renderer, root, camera));
     await later();
     for (const view of views) {
