@@ -1,0 +1,8 @@
+// The English dictionary in its fixed order: one list per subsystem's texts. Each entry is the
+// French text exactly as the game writes it, then its English. A key may open with "^" (used only
+// inside other texts) or "@" (a whole text node or setter value only).
+import type { Entry } from '../lang/compile';
+import { WORLD } from './world';
+import { FORMATS } from './formats';
+
+export const ENTRIES: readonly Entry[] = [...WORLD, ...FORMATS];
