@@ -88,24 +88,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/view-filter.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/visit.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/weed.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/world/beads.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/ceiling.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/couch.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/facades.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/furnish.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/jars.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/laundro-decor.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/laundro-shell.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/menu-board.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/merch-wall.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/painters.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/products.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/set-textures.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/shop-counter.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/shop-details.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/shop-signs.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/street-furniture.ts': 'the signs and product texts are not in the dictionary yet',
-  'app/game/world/wall-unit.ts': 'the signs and product texts are not in the dictionary yet',
 };
 
 /** Literals that look like words but never reach the screen: [file, literal, why]. */
@@ -115,4 +97,37 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/mg-linge.ts', 'mis-basket colour', 'class names'],
   ['app/game/progression/chess-rules.ts', 'go depth 1', 'a command to the chess engine'],
   ['app/game/progression/chess-rules.ts', 'go depth 3', 'a command to the chess engine'],
+  ['app/game/world/ceiling.ts', 'fairy lights', 'an object name'],
+  ['app/game/world/couch.ts', 'lava blob', 'an object name'],
+  ['app/game/world/furnish.ts', 'look-at items', 'an object name'],
+  ['app/game/trade/tray.ts', 'rolling tray', 'an object name'],
+  ['app/game/world/facades.ts', 'Snack Istanbul', 'a shop name, the same in English'],
+  ['app/game/world/shop-signs.ts', 'GOOD VIBES', 'already English'],
+  ['app/game/world/shop-counter.ts', 'TIPS :)', 'already English'],
+  ['app/game/world/street-furniture.ts', 'LE HANGAR', 'a club’s name'],
+  ['app/game/world/street-furniture.ts', 'LILAS 4EVER', 'a tag on a wall'],
+  ['app/game/world/beads.ts', 'bead curtain', 'an object name'],
+  ['app/game/world/merch-wall.ts', 'Blue Dream', 'a name, the same in English'],
+  ['app/game/world/merch-wall.ts', 'OG KUSH', 'a name, the same in English'],
+  ['app/game/world/products.ts', 'Amnesia Haze', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'OG Kush', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Purple Haze', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Lemon Skunk', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Blue Dream', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Gorilla Glue', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Old School Dream', 'a strain name, the same in English'],
+  ['app/game/world/products.ts', 'Tutti Frutti', 'a strain name, the same in English'],
+];
+
+/**
+ * Pieces the game joins to a variable part before showing them: [file, piece, the key that
+ * covers the joined text].
+ */
+export const FRAGMENTS: readonly (readonly [file: string, text: string, key: string])[] = [
+  ['app/game/world/jars.ts', 'Réserve de ', 'Réserve de {0}'],
+  ['app/game/world/shop-details.ts', 'Tête de ', 'Tête de {0}'],
+  ['app/game/world/shop-details.ts', 'Grinder 4 étages ', 'Grinder 4 étages {0}'],
+  ['app/game/world/wall-unit.ts', 'Grinder 4 étages ', 'Grinder 4 étages {0}'],
+  ['app/game/world/merch-wall.ts', 'Tee-shirt Verdaine ', 'Tee-shirt Verdaine {0}'],
+  ['app/game/world/merch-wall.ts', 'Casquette Verdaine ', 'Casquette Verdaine {0}'],
 ];

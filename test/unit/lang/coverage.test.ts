@@ -4,7 +4,7 @@ import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
 import { gameLiterals, looksLikeText, rawLiterals } from './literals';
-import { NOT_TEXT, PENDING } from './coverage-backlog';
+import { FRAGMENTS, NOT_TEXT, PENDING } from './coverage-backlog';
 
 const root = process.cwd();
 const m = createMatcher(compileDict(ENTRIES));
@@ -26,9 +26,16 @@ describe('source literals', () => {
     const misses = gameLiterals(root).filter((l) => {
       if (PENDING[l.file] !== undefined) return false;
       if (NOT_TEXT.some(([file, text]) => file === l.file && text === l.text)) return false;
-      return m.strict(l.text) === undefined;
+      if (FRAGMENTS.some(([file, text]) => file === l.file && text === l.text)) return false;
+      // A template's parts are tried as they stand and as numbers.
+      return m.strict(l.text) === undefined && (!l.template || m.strict(l.text.replace(/\{\d+\}/g, '1')) === undefined);
     });
     expect(misses.map((l) => `${l.file}:${l.line} ${l.text}`)).toEqual([]);
+  });
+
+  it('has a key for every joined piece', () => {
+    const keys = new Set(ENTRIES.map(([k]) => k));
+    expect(FRAGMENTS.filter(([, , key]) => !keys.has(key))).toEqual([]);
   });
 
   it('keeps the backlog current', () => {

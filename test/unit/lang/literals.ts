@@ -25,7 +25,7 @@ export function looksLikeText(s: string): boolean {
   const t = s.replace(/\{\d+\}/g, '').trim();
   if (!/[A-Za-zÀ-ÿ]{2,}/.test(t)) return false;
   if (!/[\sÀ-ÿ’…«»!?]/.test(t)) return false;
-  if (/[;{}]|=>|:\/\/|\bpx\b|\d(px|em|rem|vh|vw|ms|deg)\b|rgba?\(|var\(--|^[#.]|\b(url|calc|translate|cubic-bezier)\(/.test(t)) return false;
+  if (/[;{}]|=>|:\/\/|\bpx\b|\d(px|em|rem|vh|vw|ms|deg)\b|rgba?\(|hsla?\(|\b(sans-serif|cursive|monospace)\b|var\(--|^[#.]|\b(url|calc|translate|cubic-bezier)\(/.test(t)) return false;
   if (/^[\w.\-/ ]+\.(ts|js|png|mp3|ogg|json|css|html)$/.test(t)) return false;
   return true;
 }
@@ -117,7 +117,7 @@ export function rawLiterals(src: string): Raw[] {
 }
 
 const CODE_BEFORE = new RegExp(
-  String.raw`(\b(${[...CODE_CALLS].join('|')})\(\s*|\b(import|from|case)\s*|[!=]==?\s*|\[\s*)$`,
+  String.raw`(\b(${[...CODE_CALLS].join('|')})\(\s*|\b(import|from|case)\s*|[!=]==?\s*|[\w)\]]\[\s*)$`,
 );
 const CODE_AFTER = /^\s*([!=]==|:(?!\s*['"`]))/;
 
