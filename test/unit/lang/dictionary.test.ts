@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { compileDict } from '../../../app/game/lang/compile';
+import { createMatcher } from '../../../app/game/lang/matcher';
+import { ENTRIES } from '../../../app/game/lang-en/entries';
+
+const m = createMatcher(compileDict(ENTRIES));
+
+// Texts as the game puts them together at run time, each wholly English.
+describe('composed texts', () => {
+  it.each([
+    [
+      'Tu plies le linge de <b>le boulanger</b>. Il passera le chercher.<br><small>Service pressing : <span style="color:#ffe45e">+12 €</span> (dont 2 € de pourboire)</small>',
+      'You fold <b>the baker</b>’s laundry. They’ll come and pick it up.<br><small>Laundry service: <span style="color:#ffe45e">+€12</span> (including a €2 tip)</small>',
+    ],
+    [
+      'Tu prends le sac de <b>Mme Petit</b>. Direction un lave-linge libre (<b>A</b>).<br><small>Il y a 5 € dedans pour le lavage.</small>',
+      'You take <b>Mrs Petit</b>’s bag. Off to a free washer (<b>F</b>).<br><small>There’s €5 in it for the wash.</small>',
+    ],
+    ['Le linge de la voisine du 3e sèche. Encore 1:20.', 'Drying: the third-floor neighbour’s laundry. 1:20 to go.'],
+    ['lave-linge 2 · occupé (0:45)', 'washer 2 · busy (0:45)'],
+    ['Tee-shirt Verdaine vert forêt', 'Verdaine T-shirt, forest green'],
+    ['THC 22 %  ·  10,5 € / g', 'THC 22%  ·  €10.5 / g'],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+});
