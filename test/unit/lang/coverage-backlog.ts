@@ -23,9 +23,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/frame/people/switch.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
   'app/game/frame/player/seat.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
   'app/game/frame/player/walk.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
-  'app/game/keeper/police-alert.ts': 'the police and the keeper’s texts are not in the dictionary yet',
-  'app/game/keeper/police-verdict.ts': 'the police and the keeper’s texts are not in the dictionary yet',
-  'app/game/keeper/police.ts': 'the police and the keeper’s texts are not in the dictionary yet',
   'app/game/progression/chapters.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/chess-game.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/chess-hint-lines.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
@@ -126,6 +123,9 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
  */
 export const FRAGMENTS: readonly (readonly [file: string, text: string, key: string])[] = [
   ['app/game/world/jars.ts', 'Réserve de ', 'Réserve de {0}'],
+  ['app/game/keeper/police-verdict.ts', ' et deux têtes confisquées par bocal', 'et deux têtes confisquées par bocal'],
+  ['app/game/keeper/police.ts', ' <kbd>V</kbd> : jouer le gardien.', '<kbd>V</kbd> : jouer le gardien.'],
+  ['app/game/keeper/police.ts', '🚨 <b>Une voiture de police se gare devant la laverie !</b> 45 s pour fermer la planque, faire tourner une machine et cacher le dealer.{0}', '🚨 <b>Une voiture de police se gare devant la laverie !</b> 45 s pour fermer la planque, faire tourner une machine et cacher le dealer.'],
   ['app/game/world/shop-details.ts', 'Tête de ', 'Tête de {0}'],
   ['app/game/world/shop-details.ts', 'Grinder 4 étages ', 'Grinder 4 étages {0}'],
   ['app/game/world/wall-unit.ts', 'Grinder 4 étages ', 'Grinder 4 étages {0}'],

@@ -20,6 +20,10 @@ describe('composed texts', () => {
     ['lave-linge 2 · occupé (0:45)', 'washer 2 · busy (0:45)'],
     ['Tee-shirt Verdaine vert forêt', 'Verdaine T-shirt, forest green'],
     ['THC 22 %  ·  10,5 € / g', 'THC 22%  ·  €10.5 / g'],
+    [
+      '🚨 <b>Contrôle raté</b> : la planque est grande ouverte, aucune machine ne tourne. Amende de <b>40 €</b> et deux têtes confisquées par bocal.',
+      '🚨 <b>Check failed</b>: the hideout is wide open, no machine is running. Fined <b>€40</b> and two buds taken from each jar.',
+    ],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
   });
