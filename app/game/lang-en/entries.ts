@@ -2,9 +2,10 @@
 // French text exactly as the game writes it, then its English. A key may open with "^" (used only
 // inside other texts) or "@" (a whole text node or setter value only).
 import type { Entry } from '../lang/compile';
+import { FRAME } from './frame';
 import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...LAUNDRY, ...KEEPER, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...FORMATS];

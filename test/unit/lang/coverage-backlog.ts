@@ -5,8 +5,6 @@
  * subsystem's dictionary file is written; from then on every text of it must be covered.
  */
 export const PENDING: Readonly<Record<string, string>> = {
-  'app/game/characters/description.ts': 'character names and look labels are not in the dictionary yet',
-  'app/game/characters/random.ts': 'character names and look labels are not in the dictionary yet',
   'app/game/frame/hands/held-chip.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
   'app/game/frame/hands/held.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
   'app/game/frame/hud/char-tag.ts': 'the frame’s prompts, panels and HUD texts are not in the dictionary yet',
@@ -48,7 +46,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/progression/story.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/trophies.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/trophy-panel.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
-  'app/game/sound/sfx.ts': 'sound labels are not in the dictionary yet',
   'app/game/trade/bill.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/change-game.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/change.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',

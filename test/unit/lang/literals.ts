@@ -132,14 +132,17 @@ function scanFile(path: string, root: string, out: Literal[]): void {
   }
 }
 
-/** Every text literal under app/game but the language layer and the built files. */
+/**
+ * Every text literal under app/game but the language layer, the built files and the character
+ * kit, which serves a character editor: the game never loads it.
+ */
 export function gameLiterals(root: string): Literal[] {
   const out: Literal[] = [];
   const walk = (dir: string): void => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name);
       if (e.isDirectory()) {
-        if (!['build', 'lang', 'lang-en', 'audio'].includes(e.name)) walk(p);
+        if (!['build', 'lang', 'lang-en', 'audio', 'characters'].includes(e.name)) walk(p);
       } else if (e.name.endsWith('.ts')) scanFile(p, root, out);
     }
   };
