@@ -5,7 +5,8 @@ import type { Entry } from '../lang/compile';
 import { FRAME } from './frame';
 import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
+import { PAGE } from './page';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...PAGE, ...FORMATS];

@@ -1,0 +1,37 @@
+// The page's fixed texts: the start screen and the help panel.
+import type { Entry } from '../lang/compile';
+
+export const PAGE: readonly Entry[] = [
+  ['ouvert toute la nuit', 'open all night'],
+  ['3h14. Une laverie de quartier sous les néons. Derrière deux machines « hors service », une planque.', '3:14 a.m. A neighbourhood laundromat under neon lights. Behind two “out of order” machines, a hideout.'],
+  ['À toi de faire tourner la boutique… et les machines.', 'Your job: keep the shop running… and the machines.'],
+  ['Le dealer', 'The dealer'],
+  ['derrière le comptoir', 'behind the counter'],
+  ['Conseille et sert les clients', 'Advises and serves the customers'],
+  ['Roule, vend, fume', 'Rolls, sells, smokes'],
+  ['Échecs, missions, trophées', 'Chess, missions, trophies'],
+  ['Jouer ▸', 'Play ▸'],
+  ['La laverie', 'The laundromat'],
+  ['24h/24', '24/7'],
+  ['Lessives et service pressing', 'Washes and the laundry service'],
+  ['Fait le guet quand la police passe', 'Keeps watch when the police come by'],
+  ['Ferme la planque en cas de pépin', 'Closes the hideout when there’s trouble'],
+  ['▶ Voir l’intro : l’histoire et comment jouer (1 min)', '▶ Watch the intro: the story and how to play (1 min)'],
+  ['<kbd>ZQSD</kbd> bouger', '<kbd>WASD</kbd> move'],
+  ['<kbd>Souris</kbd> regarder', '<kbd>Mouse</kbd> look'],
+  ['<kbd>E</kbd> interagir', '<kbd>E</kbd> interact'],
+  ['<kbd>A</kbd> prendre / servir', '<kbd>F</kbd> take / serve'],
+  ['<kbd>J</kbd> rouler · fumer', '<kbd>J</kbd> roll · smoke'],
+  ['<kbd>V</kbd> changer de perso', '<kbd>V</kbd> switch character'],
+  ['<kbd>N</kbd> missions', '<kbd>N</kbd> missions'],
+  ['<kbd>H</kbd> toutes les commandes', '<kbd>H</kbd> all controls'],
+  // The help panel
+  ['Commandes', 'Controls'],
+  ['Se déplacer', 'Moving'],
+  ['<kbd>Z Q S D</kbd> / flèches marcher', '<kbd>W A S D</kbd> / arrows walk'],
+  ['<kbd>Maj</kbd> courir', '<kbd>Shift</kbd> run'],
+  ['<kbd>Échap</kbd> libérer la souris', '<kbd>Esc</kbd> free the mouse'],
+  ['Agir', 'Acting'],
+  ['<kbd>E</kbd> interagir, parler', '<kbd>E</kbd> interact, talk'],
+  ['<kbd>A</kbd> prendre, poser, servir', '<kbd>F</kbd> take, put down, serve'],
+];
