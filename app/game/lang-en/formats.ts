@@ -5,5 +5,6 @@ import type { Entry } from '../lang/compile';
 export const FORMATS: readonly Entry[] = [
   ['{0:n} €', '€{0}'],
   ['{0:n}€', '€{0}'],
+  ['{0:n} g', '{0} g'],
   ['@A', 'F'],
 ];

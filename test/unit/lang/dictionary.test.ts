@@ -20,11 +20,17 @@ describe('composed texts', () => {
     ['lave-linge 2 · occupé (0:45)', 'washer 2 · busy (0:45)'],
     ['Tee-shirt Verdaine vert forêt', 'Verdaine T-shirt, forest green'],
     ['THC 22 %  ·  10,5 € / g', 'THC 22%  ·  €10.5 / g'],
+    ['poser le sachet de 2,5 g de Coma Bleu sur le plateau', 'put the 2.5 g bag of Blue Coma on the tray'],
+    ['🌿 Tête de Rêve Bleu <small>· K jeter</small>', '🌿 Blue Reverie bud <small>· K throw</small>'],
     [
       '🚨 <b>Contrôle raté</b> : la planque est grande ouverte, aucune machine ne tourne. Amende de <b>40 €</b> et deux têtes confisquées par bocal.',
       '🚨 <b>Check failed</b>: the hideout is wide open, no machine is running. Fined <b>€40</b> and two buds taken from each jar.',
     ],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
+  });
+
+  it('translates a status line part by part', () => {
+    expect(m.loose('○ dans la planque · tient les feuilles à rouler')).toBe('○ in the hideout · holding the rolling papers');
   });
 });
