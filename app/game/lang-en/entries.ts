@@ -6,7 +6,8 @@ import { FRAME } from './frame';
 import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
 import { PAGE } from './page';
+import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...PAGE, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...PAGE, ...FORMATS];

@@ -25,6 +25,7 @@ export const PAGE: readonly Entry[] = [
   ['<kbd>V</kbd> changer de perso', '<kbd>V</kbd> switch character'],
   ['<kbd>N</kbd> missions', '<kbd>N</kbd> missions'],
   ['<kbd>H</kbd> toutes les commandes', '<kbd>H</kbd> all controls'],
+  ['Trophée débloqué', 'Trophy unlocked'],
   // The help panel
   ['Commandes', 'Controls'],
   ['Se déplacer', 'Moving'],
