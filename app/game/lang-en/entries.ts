@@ -3,6 +3,7 @@
 // inside other texts) or "@" (a whole text node or setter value only).
 import type { Entry } from '../lang/compile';
 import { FRAME } from './frame';
+import { GOODS } from './goods';
 import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
 import { PAGE } from './page';
@@ -10,4 +11,4 @@ import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...PAGE, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...PAGE, ...FORMATS];
