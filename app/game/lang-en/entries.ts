@@ -6,9 +6,10 @@ import { FRAME } from './frame';
 import { GOODS } from './goods';
 import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
+import { MISSIONS } from './missions';
 import { PAGE } from './page';
 import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...PAGE, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS];

@@ -37,10 +37,7 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/progression/mg-quiz.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/mg-roulage.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/mg-tache.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
-  'app/game/progression/mission-bar.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/mission-list.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
-  'app/game/progression/mission-table.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
-  'app/game/progression/missions.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story-dialog.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story-views.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
@@ -124,6 +121,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
  */
 export const FRAGMENTS: readonly (readonly [file: string, text: string, key: string])[] = [
   ['app/game/world/jars.ts', 'Réserve de ', 'Réserve de {0}'],
+  ['app/game/progression/mission-bar.ts', ' · par la planque', '{0:n} m · par la planque'],
   ['app/game/keeper/police-verdict.ts', ' et deux têtes confisquées par bocal', 'et deux têtes confisquées par bocal'],
   ['app/game/keeper/police.ts', ' <kbd>V</kbd> : jouer le gardien.', '<kbd>V</kbd> : jouer le gardien.'],
   ['app/game/keeper/police.ts', '🚨 <b>Une voiture de police se gare devant la laverie !</b> 45 s pour fermer la planque, faire tourner une machine et cacher le dealer.{0}', '🚨 <b>Une voiture de police se gare devant la laverie !</b> 45 s pour fermer la planque, faire tourner une machine et cacher le dealer.'],
