@@ -59,4 +59,12 @@ export const GOODS: readonly Entry[] = [
   ['Les clients paient 20 % de plus.', 'Customers pay 20% more.'],
   ['Enceinte reggae', 'Reggae speaker'],
   ['Les clients attendent plus longtemps.', 'Customers wait longer.'],
+  // The merchandise shop and its till remarks on weighed bags
+  ['Acheté', 'Bought'],
+  ['Tu engloutis le space cake. <b>+50 %</b> de barre de weed.', 'You wolf down the space cake. <b>+50%</b> on the weed bar.'],
+  ['<b>{0}</b> acheté.', '<b>{0}</b> bought.'],
+  ['Pile poil, t’as l’œil.', 'Spot on, you’ve got a good eye.'],
+  ['Il manque {0}, là !', 'That’s {0} short!'],
+  ['{0} de trop ? Je paie pas plus, hein.', '{0} too much? I’m not paying more, mind.'],
+  ['Un peu plus, merci patron.', 'A bit extra, thanks boss.'],
 ];
