@@ -8,8 +8,9 @@ import { KEEPER } from './keeper';
 import { LAUNDRY } from './laundry';
 import { MISSIONS } from './missions';
 import { PAGE } from './page';
+import { REGISTER } from './register';
 import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...REGISTER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS];

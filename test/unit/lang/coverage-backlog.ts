@@ -49,7 +49,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/paper-look.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/paper-rack.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/peds.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/register.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/regulars.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/rolling.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/sale-scene.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -127,6 +126,10 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
  */
 export const FRAGMENTS: readonly (readonly [file: string, text: string, key: string])[] = [
   ['app/game/world/jars.ts', 'Réserve de ', 'Réserve de {0}'],
+  ['app/game/trade/register.ts', 'attend toujours', '💶 {0} attend toujours à la caisse de la laverie : {1}.'],
+  ['app/game/trade/register.ts', '💶 {0} {1} à la caisse de la laverie : {2}. {3}', '💶 {0} attend à la caisse de la laverie : {1}.'],
+  ['app/game/trade/register.ts', ', pourboire compris', '{0} : « Nickel, merci. Bonne nuit ! » <small>+{1} encaissés, pourboire compris.</small>'],
+  ['app/game/trade/register.ts', '{0} : « Nickel, merci. Bonne nuit ! » <small>+{1} encaissés{2}.</small>', '{0} : « Nickel, merci. Bonne nuit ! » <small>+{1} encaissés.</small>'],
   ['app/game/trade/shop.ts', '<b>{0}</b> acheté. {1}', '<b>{0}</b> acheté.'],
   ['app/game/progression/mission-bar.ts', ' · par la planque', '{0:n} m · par la planque'],
   ['app/game/keeper/police-verdict.ts', ' et deux têtes confisquées par bocal', 'et deux têtes confisquées par bocal'],

@@ -20,6 +20,14 @@ describe('composed texts', () => {
     ['lave-linge 2 · occupé (0:45)', 'washer 2 · busy (0:45)'],
     ['Tee-shirt Verdaine vert forêt', 'Verdaine T-shirt, forest green'],
     ['THC 22 %  ·  10,5 € / g', 'THC 22%  ·  €10.5 / g'],
+    [
+      '<b>Mme Petit</b> : « Nickel, merci. Bonne nuit ! » <small>+12,50 € encaissés, pourboire compris.</small>',
+      '<b>Mrs Petit</b>: “Perfect, thanks. Good night!” <small>+€12.50 taken, tip included.</small>',
+    ],
+    [
+      '💶 <b>Mme Petit</b> attend toujours à la caisse de la laverie : 9 €. Va encaisser (E à la caisse).',
+      '💶 <b>Mrs Petit</b> is still waiting at the laundromat’s till: €9. Go and take the money (E at the till).',
+    ],
     ['poser le sachet de 2,5 g de Coma Bleu sur le plateau', 'put the 2.5 g bag of Blue Coma on the tray'],
     ['🌿 Tête de Rêve Bleu <small>· K jeter</small>', '🌿 Blue Reverie bud <small>· K throw</small>'],
     [
