@@ -41,7 +41,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/progression/story-dialog.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story-views.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
-  'app/game/trade/change-game.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/change.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/counter-keys.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/dialogue.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -107,6 +106,13 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/trade/bill.ts', 'not a joint nor a sachet', 'a reason in the developer’s log'],
   ['app/game/trade/shop.ts', '<div class="prod{0}" data-id="{1}"><span class="prod-icon">{2}</span>', 'markup around other texts'],
   ['app/game/trade/shop.ts', '<button type="button" data-buy="{0}"{1}>{2}</button></div>', 'markup around other texts'],
+  ['app/game/trade/change-game.ts', 'coin gold', 'class names'],
+  ['app/game/trade/change-game.ts', 'coin copper', 'class names'],
+  ['app/game/trade/change-game.ts', '<button type="button" class="chg-d {0}" data-d="{1}">{2}</button>', 'markup around other texts'],
+  ['app/game/trade/change-game.ts', '<div class="chg">', 'markup around other texts'],
+  ['app/game/trade/change-game.ts', '<div class="chg-sum"></div><div class="chg-tray"></div>', 'markup around other texts'],
+  ['app/game/trade/change-game.ts', '<div class="chg-denoms">{0}</div>', 'markup around other texts'],
+  ['app/game/trade/change-game.ts', '<span class="chg-chip {0}">{1}</span>', 'markup around other texts'],
   ['app/game/world/beads.ts', 'bead curtain', 'an object name'],
   ['app/game/world/merch-wall.ts', 'Blue Dream', 'a name, the same in English'],
   ['app/game/world/merch-wall.ts', 'OG KUSH', 'a name, the same in English'],
@@ -121,11 +127,16 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
 ];
 
 /**
- * Pieces the game joins to a variable part before showing them: [file, piece, the key that
- * covers the joined text].
+ * Pieces the game joins to other parts before showing them, and markup pieces whose text the page
+ * observer translates node by node: [file, piece, the key that covers what reaches the screen].
  */
 export const FRAGMENTS: readonly (readonly [file: string, text: string, key: string])[] = [
   ['app/game/world/jars.ts', 'Réserve de ', 'Réserve de {0}'],
+  ['app/game/trade/change-game.ts', '<div class="chg-head">Billet reçu <b>{0} €</b> · à payer <b>{1}</b></div>', 'Billet reçu <b>{0:n} €</b> · à payer <b>{1}</b>'],
+  ['app/game/trade/change-game.ts', '<div class="chg-help"><span>🧮 À rendre : <b>{0}</b></span><span class="chg-left"></span></div>', '🧮 À rendre : <b>{0}</b>'],
+  ['app/game/trade/change-game.ts', '<div class="chg-acts"><button type="button" data-act="back">↶ Reprendre</button>', '↶ Reprendre'],
+  ['app/game/trade/change-game.ts', '<button type="button" data-act="auto">🧮 Calcule pour moi</button>', '🧮 Calcule pour moi'],
+  ['app/game/trade/change-game.ts', '<button type="button" data-act="ok" class="chg-ok">✔ Rendre la monnaie</button></div>', '✔ Rendre la monnaie'],
   ['app/game/trade/register.ts', 'attend toujours', '💶 {0} attend toujours à la caisse de la laverie : {1}.'],
   ['app/game/trade/register.ts', '💶 {0} {1} à la caisse de la laverie : {2}. {3}', '💶 {0} attend à la caisse de la laverie : {1}.'],
   ['app/game/trade/register.ts', ', pourboire compris', '{0} : « Nickel, merci. Bonne nuit ! » <small>+{1} encaissés, pourboire compris.</small>'],
