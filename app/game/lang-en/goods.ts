@@ -59,6 +59,16 @@ export const GOODS: readonly Entry[] = [
   ['Les clients paient 20 % de plus.', 'Customers pay 20% more.'],
   ['Enceinte reggae', 'Reggae speaker'],
   ['Les clients attendent plus longtemps.', 'Customers wait longer.'],
+  // The counter, the weed bar and the high
+  ['Donne {0} au client (A en le visant), ou allume-le pour toi (J).', 'Give {0} to the customer (F while aiming at them), or light it for yourself (J).'],
+  ['Seules les têtes de beuh vont sur la balance.', 'Only weed buds go on the scale.'],
+  ['La balance est vide : prends une tête dans un bocal (A) et pose-la dessus.', 'The scale is empty: take a bud from a jar (F) and put it on.'],
+  ['Ta barre de weed baisse… un petit joint ?', 'Your weed bar is dropping… fancy a joint?'],
+  ['<b>En manque.</b> Tout devient gris et lourd… il te faut un joint.', '<b>Craving.</b> Everything turns grey and heavy… you need a joint.'],
+  ['FEUILLES À ROULER', 'ROLLING PAPERS'],
+  ['Ça commence à monter…', 'It’s starting to kick in…'],
+  ['Tu es bien def. Le sol ondule un peu.', 'You’re properly high. The floor ripples a little.'],
+  ['Complètement def.', 'Totally wasted.'],
   // The merchandise shop and its till remarks on weighed bags
   ['Acheté', 'Bought'],
   ['Tu engloutis le space cake. <b>+50 %</b> de barre de weed.', 'You wolf down the space cake. <b>+50%</b> on the weed bar.'],

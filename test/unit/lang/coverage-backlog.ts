@@ -41,11 +41,8 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/progression/story-views.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/progression/story.ts': 'the story, missions, mini-games, trophies and chess are not in the dictionary yet',
   'app/game/trade/change.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/counter-keys.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/dialogue.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/high.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/paper-look.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/paper-rack.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/peds.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/regulars.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/rolling.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -63,7 +60,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/tray.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/view-filter.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/visit.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/weed.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
 };
 
 /** Literals that look like words but never reach the screen: [file, literal, why]. */
@@ -118,6 +114,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/mission-list.ts', '<p class="mdesc">{0}</p>', 'markup around other texts'],
   ['app/game/progression/mission-list.ts', '<div class="mbtns">{0}</div>', 'markup around other texts'],
   ['app/game/progression/mission-list.ts', '<h3 class="msection">{0} <small>{1}/{2}{3}</small></h3>{4}', 'markup around other texts'],
+  ['app/game/trade/paper-rack.ts', 'paper rack', 'an object name'],
   ['app/game/world/beads.ts', 'bead curtain', 'an object name'],
   ['app/game/world/merch-wall.ts', 'Blue Dream', 'a name, the same in English'],
   ['app/game/world/merch-wall.ts', 'OG KUSH', 'a name, the same in English'],
