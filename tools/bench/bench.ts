@@ -1,6 +1,7 @@
 import { loadavg } from 'node:os';
 import { openGame } from '../open-game';
 import { BENCH_VIEWS } from './views';
+import { measureMemory } from './memory';
 import { measureAudioCost } from './views-sound';
 import { runInWindow } from './window-run';
 
@@ -163,6 +164,8 @@ print(`governor settles at divisor: ${JSON.stringify(settled.div)} (frame ${sett
 await page.evaluate('window.__fixedRatio = true');
 const atSettled = await crossFive();
 print(`crossing at divisor ${JSON.stringify(settled.div)}: worst frame ${atSettled.worst.toFixed(1)} ms, median ${atSettled.median.toFixed(1)} ms`);
+
+await measureMemory(page, print);
 
 await game.close();
 process.exit(failed ? 1 : 0);

@@ -58,8 +58,9 @@ describe('laundry tumbling in a drum', () => {
     let t = 0;
     let pressed = 0;
     let hitches = [20, 42];
-    // The wash, then until the laundry has settled (a heap at 60 fps may take half a minute).
-    while (t < 50 || (!m.asleep && t < 110)) {
+    // The wash, then until the laundry has settled: a heap at 60 fps may take half a minute, and
+    // a load is drawn at random (six to nine garments of any kind): some take a few minutes.
+    while (t < 50 || (!m.asleep && t < 300)) {
       let step = dt;
       if (hitch !== undefined && hitches.length && t >= hitches[0]) {
         hitches = hitches.slice(1);
