@@ -12,5 +12,14 @@ import { REGISTER } from './register';
 import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
+import { TALK } from './talk';
+import { STORY } from './story';
+import { GAMES } from './games';
+import { TRADE } from './trade';
 
-export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...REGISTER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS];
+export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...REGISTER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS,
+  ...TALK,
+  ...STORY,
+  ...GAMES,
+  ...TRADE,
+];
