@@ -13,12 +13,16 @@ import { TROPHIES } from './trophies';
 import { WORLD } from './world';
 import { FORMATS } from './formats';
 import { TALK } from './talk';
+import { TALK_B } from './talk-b';
+import { TALK_C } from './talk-c';
 import { STORY } from './story';
 import { GAMES } from './games';
 import { TRADE } from './trade';
 
 export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...REGISTER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS,
   ...TALK,
+  ...TALK_B,
+  ...TALK_C,
   ...STORY,
   ...GAMES,
   ...TRADE,
