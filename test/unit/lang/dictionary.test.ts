@@ -42,3 +42,28 @@ describe('composed texts', () => {
     expect(m.loose('○ dans la planque · tient les feuilles à rouler')).toBe('○ in the hideout · holding the rolling papers');
   });
 });
+
+// The mini-games and chess: headings, status lines and answers as the game builds them.
+describe('mini-game and chess texts', () => {
+  it.each([
+    ['Mission 2 du dealer · Le quiz du connaisseur', 'The dealer’s mission 2 · The connoisseur’s quiz'],
+    ['Mission 1 de Dede · Le linge oublié', 'Dede’s mission 1 · The forgotten laundry'],
+    // The controls line: an emoji before the game's own keys, one of them holding " · "
+    ['🎮 ↑ ↓ ← → (ou Z Q S D)', '🎮 ↑ ↓ ← → (or W A S D)'],
+    ['🎮 ← ou Q : blanc · → ou D : couleurs (ou clique sur un panier)', '🎮 ← or A: whites · → or D: colours (or click a basket)'],
+    ['🎁 Récompense : 30 € · 150 pts · +10 % de weed', '🎁 Reward: €30 · 150 pts · +10% weed'],
+    // Quiz questions and numbered answers: lower-case trait words, a price, a strength
+    ['1. Quelle variété est énergisant au goût citronné ?', '1. Which strain is energising and tastes lemony?'],
+    ['4. Quel goût a la OG Kush ?', '4. What does OG Kush taste like?'],
+    ['2. 12 €', '2. €12'],
+    ['3. Forte', '3. Strong'],
+    ['Pesée 2/5 · le client veut <b>1,25 g</b>', 'Weighing 2/5 · the customer wants <b>1.25 g</b>'],
+    ['3 pesées ratées : « Tu me prends pour un pigeon ? »', '3 weighings off: “You take me for a mug?”'],
+    ['🏆 Échec et mat ! Tu as battu Le Daron.', '🏆 Checkmate! You beat Pops.'],
+    ['Échec et mat… Mamie Ginette gagne.', 'Checkmate… Granny Ginette wins.'],
+    ['Le Prof réfléchit…', 'The Prof is thinking…'],
+    ['mat contre toi en 3', 'mated in 3'],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+});
