@@ -71,7 +71,7 @@ export const TALK: readonly Entry[] = [
   // Tonton Jacky: an old-timer who calls the dealer “kid” and measures everything against the seventies
   ['Qu’est-ce qui compte le plus, Tonton ?', 'What matters most, Uncle?'],
   ['Écoute, gamin : ce qui compte, c’est <b>{cat}</b>. En 76, on ne transigeait pas là-dessus.', 'Listen, kid: what matters is <b>{cat}</b>. In ’76, we didn’t compromise on that.'],
-  ['Bah, un peu de tout. En 70, on prenait ce qu’il y avait.', 'Bah, a bit of everything. In ’70, we took whatever there was.'],
+  ['Bah, un peu de tout. En 70, on prenait ce qu’il y avait.', 'Eh, a bit of everything. In ’70, we took whatever there was.'],
   ['T’as de la bouteille, Tonton ?', 'Been around the block, Uncle?'],
   ['J’ai arrêté en 79, gamin, j’ai tout oublié. Un truc <b>doux</b>, sinon je reste sur le carreau.', 'I quit in ’79, kid, I’ve forgotten it all. Something <b>mild</b>, or I’ll be flat on the floor.'],
   ['Depuis Woodstock, gamin. Enfin, presque.', 'Since Woodstock, kid. Well, nearly.'],
@@ -109,7 +109,7 @@ export const TALK: readonly Entry[] = [
   ['Tous les jours, frérot, qu’est-ce tu crois.', 'Every day, bro, what d’you think.'],
   ['Tu tiens la route, Jojo ?', 'Can you hold it down, Jojo?'],
   ['De ouf. Il me faut un truc <b>bien fort</b>, sinon c’est du vent.', 'Like crazy. I need something <b>proper strong</b>, or it’s just hot air.'],
-  ['Normal, frérot. Je suis pas un monstre non plus.', 'Normal, bro. I’m not a beast either.'],
+  ['Normal, frérot. Je suis pas un monstre non plus.', 'Average, bro. I’m not a monster either.'],
   ['Une variété qui t’a grillé ?', 'A strain that fried you?'],
   ['La <b>{strain}</b>, frérot. J’ai fait une dinguerie devant toute la cité. Plus jamais, sah.', 'The <b>{strain}</b>, bro. I did something mad in front of the whole estate. Never again, swear down.'],
   ['Nan, aucune. Je suis solide, moi.', 'Nah, none. I’m solid, me.'],
