@@ -69,6 +69,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/laundry/machine-game.ts', '<div class="mg-choices">{0}</div>', 'markup around other texts'],
   ['app/game/laundry/pressing.ts', '<div class="pr-row"><span>{0}</span><span class="pr-stage">{1}{2}</span></div>', 'markup around other texts'],
   ['app/game/laundry/tables.ts', 'Kévin', 'a name, the same in English'],
+  ['app/game/trade/dialogue.ts', 'Kévin', 'a name, the same in English'],
   ['app/game/progression/trophies.ts', '<svg viewBox="0 0 24 24" aria-hidden="true"><g fill="{0}">', 'the cup’s drawing'],
   ['app/game/progression/trophies.ts', '<path d="M6 2h12v5a6 6 0 0 1-12 0z"/>', 'the cup’s drawing'],
   ['app/game/progression/trophies.ts', '<path d="M6 4H3v2a4 4 0 0 0 4 4M18 4h3v2a4 4 0 0 1-4 4" fill="none" stroke="{0}" stroke-width="1.6"/>', 'the cup’s drawing'],

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
+import { CLIENT_TALK } from '../../../app/game/trade/dialogue';
+import { TWIST_FACTORS, type TwistType } from '../../../app/game/trade/strains';
+import { answerOf } from '../../../app/game/trade/talk';
 
 const m = createMatcher(compileDict(ENTRIES));
 
@@ -65,5 +68,31 @@ describe('mini-game and chess texts', () => {
     ['mat contre toi en 3', 'mated in 3'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
+// The consultation panel quotes a regular's answer with his category or strain already filled in,
+// which the scan of source literals cannot see; it also skips one-word lines such as "Oui.".
+describe('the regulars’ talk as the panel shows it', () => {
+  const names = ['Kévin', 'Samia', 'Tonton Jacky', 'Jojo', 'Mamie Ginette', 'Le Daron'];
+  const types = Object.keys(TWIST_FACTORS) as TwistType[];
+  const quoted = (s: string) => m.strict(`« ${s} »`);
+
+  it.each(names)('%s: the category and the strain come out in English inside his answer', (name) => {
+    for (const [cat, en] of [['e', 'the effect'], ['g', 'the taste'], ['p', 'the strength']] as const) {
+      expect(quoted(answerOf({ name, twist: { type: 'priority', cat } }, 'priority'))).toMatch(new RegExp(`^“[^«»]*<b>${en}</b>[^«»]*”$`));
+    }
+    expect(quoted(answerOf({ name, twist: { type: 'dislike', strain: 1 } }, 'dislike'))).toMatch(/^“[A-Z][^«»]* <b>OG Kush<\/b>[^«»]*”$/);
+  });
+
+  it.each(names)('%s: every question, answer, reaction and line of small talk has its English', (name) => {
+    const e = CLIENT_TALK[name]!;
+    const texts = [
+      ...types.flatMap((t) => [
+        e[t][0],
+        `« ${answerOf({ name, twist: { type: t, cat: 'g', strain: 1 } }, t)} »`,
+        `« ${answerOf({ name, twist: { type: t === 'sweet' ? 'sleep' : 'sweet' } }, t)} »`,
+      ]),
+      ...e.react,
+      ...e.chat.map((l) => `« ${l} »`),
+    ].filter((t) => /[A-Za-zÀ-ÿ]/.test(t));
+    expect(texts.filter((t) => m.strict(t) === undefined || /[«»]/.test(m.strict(t)!))).toEqual([]);
   });
 });
