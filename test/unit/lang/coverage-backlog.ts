@@ -126,6 +126,8 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/world/products.ts', 'Gorilla Glue', 'a strain name, the same in English'],
   ['app/game/world/products.ts', 'Old School Dream', 'a strain name, the same in English'],
   ['app/game/world/products.ts', 'Tutti Frutti', 'a strain name, the same in English'],
+  ['app/game/trade/dialogue.ts', 'Inès', 'a name, the same in English'],
+  ['app/game/trade/dialogue.ts', 'Chloé', 'a name, the same in English'],
 ];
 
 /**

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
+import { CAT_NAME, CLIENT_TALK } from '../../../app/game/trade/dialogue';
+import { answerOf } from '../../../app/game/trade/talk';
+import { STRAINS } from '../../../app/game/world/products';
 
 const m = createMatcher(compileDict(ENTRIES));
 
@@ -40,5 +43,22 @@ describe('composed texts', () => {
 
   it('translates a status line part by part', () => {
     expect(m.loose('○ dans la planque · tient les feuilles à rouler')).toBe('○ in the hideout · holding the rolling papers');
+  });
+});
+
+// A telling answer reaches the screen with the category or the strain already put in; the
+// sentences around it must not be cut off and matched on their own.
+describe('telling answers, filled', () => {
+  const names = ['Inès', 'Bilal', 'Chloé', 'Momo', 'Le Prof', 'Yasmine', 'Gégé le livreur'];
+  const english = new Map(ENTRIES);
+  const cases = names.flatMap((name) => [
+    { name, twist: { type: 'priority', cat: 'p' }, put: ['{cat}', CAT_NAME.p] },
+    { name, twist: { type: 'dislike', strain: 4 }, put: ['{strain}', STRAINS[4].name] },
+  ] as const);
+  it.each(cases)('$name, $twist.type', ({ name, twist, put: [slot, value] }) => {
+    const key = CLIENT_TALK[name]?.[twist.type][1] ?? '';
+    const en = english.get(key);
+    expect(en, key).toContain(slot);
+    expect(m.strict(answerOf({ name, twist }, twist.type))).toBe(en?.replace(slot, String(m.loose(value))));
   });
 });
