@@ -2,6 +2,8 @@
 import type { Entry } from '../lang/compile';
 
 export const TALK_B: readonly Entry[] = [
+  // A line said aloud, in the talk panel
+  ['« {0} »', '“{0}”'],
   // Their names, where they have words in them
   ['Le Prof', 'The Prof'],
   ['Gégé le livreur', 'Gégé the delivery guy'],

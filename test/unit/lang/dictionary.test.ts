@@ -59,6 +59,7 @@ describe('telling answers, filled', () => {
     const key = CLIENT_TALK[name]?.[twist.type][1] ?? '';
     const en = english.get(key);
     expect(en, key).toContain(slot);
-    expect(m.strict(answerOf({ name, twist }, twist.type))).toBe(en?.replace(slot, String(m.loose(value))));
+    // As the panel shows it, between quotation marks.
+    expect(m.strict(`« ${answerOf({ name, twist }, twist.type)} »`)).toBe(`“${en?.replace(slot, String(m.loose(value)))}”`);
   });
 });
