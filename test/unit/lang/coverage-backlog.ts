@@ -144,6 +144,8 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/chess-rules.ts', 'go depth 6', 'a command to the chess engine'],
   ['app/game/progression/chess-rules.ts', 'go movetime 700', 'a command to the chess engine'],
   ['app/game/progression/chess-rules.ts', 'go movetime 1500', 'a command to the chess engine'],
+  ['app/game/trade/dialogue.ts', 'Inès', 'a name, the same in English'],
+  ['app/game/trade/dialogue.ts', 'Chloé', 'a name, the same in English'],
 ];
 
 /**

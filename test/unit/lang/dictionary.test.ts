@@ -5,6 +5,9 @@ import { ENTRIES } from '../../../app/game/lang-en/entries';
 import { CLIENT_TALK } from '../../../app/game/trade/dialogue';
 import { TWIST_FACTORS, type TwistType } from '../../../app/game/trade/strains';
 import { answerOf } from '../../../app/game/trade/talk';
+import { CAT_NAME, CLIENT_TALK } from '../../../app/game/trade/dialogue';
+import { answerOf } from '../../../app/game/trade/talk';
+import { STRAINS } from '../../../app/game/world/products';
 
 const m = createMatcher(compileDict(ENTRIES));
 
@@ -94,5 +97,20 @@ describe('the regulars’ talk as the panel shows it', () => {
       ...e.chat.map((l) => `« ${l} »`),
     ].filter((t) => /[A-Za-zÀ-ÿ]/.test(t));
     expect(texts.filter((t) => m.strict(t) === undefined || /[«»]/.test(m.strict(t)!))).toEqual([]);
+// A telling answer reaches the screen with the category or the strain already put in; the
+// sentences around it must not be cut off and matched on their own.
+describe('telling answers, filled', () => {
+  const names = ['Inès', 'Bilal', 'Chloé', 'Momo', 'Le Prof', 'Yasmine', 'Gégé le livreur'];
+  const english = new Map(ENTRIES);
+  const cases = names.flatMap((name) => [
+    { name, twist: { type: 'priority', cat: 'p' }, put: ['{cat}', CAT_NAME.p] },
+    { name, twist: { type: 'dislike', strain: 4 }, put: ['{strain}', STRAINS[4].name] },
+  ] as const);
+  it.each(cases)('$name, $twist.type', ({ name, twist, put: [slot, value] }) => {
+    const key = CLIENT_TALK[name]?.[twist.type][1] ?? '';
+    const en = english.get(key);
+    expect(en, key).toContain(slot);
+    // As the panel shows it, between quotation marks.
+    expect(m.strict(`« ${answerOf({ name, twist }, twist.type)} »`)).toBe(`“${en?.replace(slot, String(m.loose(value)))}”`);
   });
 });
