@@ -43,8 +43,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/change.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/dialogue.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/paper-look.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/peds.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/regulars.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/rolling.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/sale-scene.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/scale.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -53,7 +51,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/smoking.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/sniff.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/strain-card.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/street-deal.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/talk.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/throw.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/tray-actions.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -126,6 +123,9 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/world/products.ts', 'Gorilla Glue', 'a strain name, the same in English'],
   ['app/game/world/products.ts', 'Old School Dream', 'a strain name, the same in English'],
   ['app/game/world/products.ts', 'Tutti Frutti', 'a strain name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Kévin', 'a name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Inès', 'a name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Chloé', 'a name, the same in English'],
 ];
 
 /**
@@ -177,4 +177,13 @@ export const FRAGMENTS: readonly (readonly [file: string, text: string, key: str
   ['app/game/laundry/machines.ts', 'Séchage', '<b>Séchage terminé</b> (machine {0}) : le linge de {1}.'],
   ['app/game/laundry/machines.ts', '<b>{0} terminé</b> (machine {1}) : le linge {2}.{3}', '<b>Lavage terminé</b> (machine {0}) : le linge de {1}.'],
   ['app/game/laundry/pressing.ts', 'Tu plies le linge {0}. Il passera le chercher.<br><small>Service pressing : <span style="color:#ffe45e">+{1} €</span>{2}</small>', 'Tu plies le linge de {0}. Il passera le chercher.'],
+  ['app/game/trade/peds.ts', '🤝 aborder ', '🤝 aborder {0}'],
+  ['app/game/trade/peds.ts', '💬 parler à ', '💬 parler à {0}'],
+  ['app/game/trade/street-deal.ts', '« Laisse-moi tranquille, je rentre du boulot, là. »', '{0} : « Laisse-moi tranquille, je rentre du boulot, là. »'],
+  ['app/game/trade/street-deal.ts', '« T’aurais pas du feu, par hasard ? »', '{0} : « T’aurais pas du feu, par hasard ? »'],
+  ['app/game/trade/street-deal.ts', '« Belle soirée, hein ? Pour une fois qu’il pleut pas… »', '{0} : « Belle soirée, hein ? Pour une fois qu’il pleut pas… »'],
+  ['app/game/trade/street-deal.ts', '« Il est encore ouvert, le snack du coin ? »', '{0} : « Il est encore ouvert, le snack du coin ? »'],
+  ['app/game/trade/street-deal.ts', '« Pardon, la rue des Tanneurs, c’est par où ? »', '{0} : « Pardon, la rue des Tanneurs, c’est par où ? »'],
+  ['app/game/trade/street-deal.ts', '« Chut, j’écoute mon podcast. »', '{0} : « Chut, j’écoute mon podcast. »'],
+  ['app/game/trade/street-deal.ts', '« Elles sont belles, les néons de ta laverie. »', '{0} : « Elles sont belles, les néons de ta laverie. »'],
 ];

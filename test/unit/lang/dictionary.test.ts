@@ -42,3 +42,30 @@ describe('composed texts', () => {
     expect(m.loose('○ dans la planque · tient les feuilles à rouler')).toBe('○ in the hideout · holding the rolling papers');
   });
 });
+
+// The street: what walkers and regulars out for a walk say, their names put in as the game does.
+describe('street talk', () => {
+  it.each([
+    ['<b>Un passant</b> : « Belle soirée, hein ? Pour une fois qu’il pleut pas… »', '<b>A passer-by</b>: “Nice evening, eh? For once it’s not raining…”'],
+    ['<b>Maître Dupont</b> te fait un petit signe de tête… <kbd>E</kbd> pour l’aborder.', '<b>Counsellor Dupont</b> gives you a little nod… <kbd>E</kbd> to go and have a word.'],
+    [
+      '<b>Kiki la DJ</b> : « Parfait, merci ! » <small>Vente dans la rue : <span style="color:#ffe45e">+12,50 €</span> cash, direct dans ta poche.</small>',
+      '<b>Kiki the DJ</b>: “Perfect, thanks!” <small>Street sale: <span style="color:#ffe45e">+€12.50</span> cash, straight into your pocket.</small>',
+    ],
+    [
+      '<b>Kiki la DJ</b> : « Parfait, merci ! » <small>Vente dans la rue : <span style="color:#ffe45e">+9 €</span> cash, direct dans ta poche.</small><br>👀 <b>Une voisine a tout vu depuis sa fenêtre…</b> La police risque de passer.',
+      '<b>Kiki the DJ</b>: “Perfect, thanks!” <small>Street sale: <span style="color:#ffe45e">+€9</span> cash, straight into your pocket.</small><br>👀 <b>A neighbour saw it all from her window…</b> The police may come by.',
+    ],
+    [
+      '<b>Le Daron</b> : « Hé… T’es du Bulleau, toi ? » « OK, je te suis. Je frappe derrière les machines, c’est ça ? »<br><small>Il part vers la laverie : retourne au comptoir pour le servir.</small>',
+      '<b>The Old Man</b>: “Hey… You’re with the Bulleau, right?” “OK, I’ll follow you. I knock behind the machines, right?”<br><small>Off to the laundromat: get back to the counter to serve them.</small>',
+    ],
+    ['<b>Hugo le chef</b> : « Psst. Tu vends ? » « T’as déjà du monde ? Je passe dans un moment, alors. »', '<b>Hugo the chef</b>: “Psst. You selling?” “Got someone already? I’ll drop by in a bit, then.”'],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+
+  it('names a passer-by in the prompt without his capital', () => {
+    expect([m.loose('💬 parler à Le gars du snack'), m.loose('🤝 aborder Nadia l’infirmière')]).toEqual(['💬 talk to the kebab shop guy', '🤝 approach Nadia the nurse']);
+  });
+});
