@@ -69,3 +69,31 @@ describe('street talk', () => {
     expect([m.loose('💬 parler à Le gars du snack'), m.loose('🤝 aborder Nadia l’infirmière')]).toEqual(['💬 talk to the kebab shop guy', '🤝 approach Nadia the nurse']);
   });
 });
+
+// The consultation panel as the game fills it: a question button, an answer with the category or
+// the strain put in, small talk, and the opening line with a two-sentence greeting.
+describe('regulars’ talk', () => {
+  it.each([
+    [
+      '<button type="button" data-q="dislike" class="asked" disabled>2. Une variété qui t’a fait rater ta sauce ?</button>',
+      '<button type="button" data-q="dislike" class="asked" disabled>2. A strain that ever made you ruin a sauce?</button>',
+    ],
+    [
+      '« La <b>Gorilla Glue</b>. J’ai plaidé coupable à la place de mon client. Jamais plus. »',
+      '“<b>Gorilla Glue</b>: I pleaded guilty in my client’s place. Never again.”',
+    ],
+    [
+      '« Ce lavomatique a une excellente défense : personne n’y croirait. »',
+      '“This laundromat has an excellent defence: no one would believe it.”',
+    ],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+
+  it('puts the category in the middle of a telling answer', () => {
+    const cat = m.loose('la puissance');
+    expect(m.strict('« Priorité absolue, comme au triage : <b>la puissance</b>. Le reste peut attendre. »')).toBe(
+      `“Top priority, like in triage: <b>${cat}</b>. The rest can wait.”`,
+    );
+  });
+});
