@@ -86,6 +86,10 @@ describe('regulars’ talk', () => {
       '« Ce lavomatique a une excellente défense : personne n’y croirait. »',
       '“This laundromat has an excellent defence: no one would believe it.”',
     ],
+    // A greeting opens the line, ahead of other known sentences with commas (here a stand-in for
+    // the wish): an unknown greeting would leave the line to be split at its commas.
+    ['« Bonsoir. Discrétion, n’est-ce pas. Un peu plus, merci patron. »', '“Good evening. Discretion, naturally. A bit extra, thanks boss.”'],
+    ['« Yo. Un peu plus, merci patron. »', '“Yo. A bit extra, thanks boss.”'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
   });
