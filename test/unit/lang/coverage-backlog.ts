@@ -28,8 +28,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/change.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/dialogue.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/paper-look.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/peds.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/regulars.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/rolling.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/sale-scene.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/scale.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -38,7 +36,6 @@ export const PENDING: Readonly<Record<string, string>> = {
   'app/game/trade/smoking.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/sniff.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/strain-card.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
-  'app/game/trade/street-deal.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/talk.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/throw.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
   'app/game/trade/tray-actions.ts': 'the trade’s texts and the customers’ talk are not in the dictionary yet',
@@ -146,6 +143,9 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/chess-rules.ts', 'go movetime 1500', 'a command to the chess engine'],
   ['app/game/trade/dialogue.ts', 'Inès', 'a name, the same in English'],
   ['app/game/trade/dialogue.ts', 'Chloé', 'a name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Kévin', 'a name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Inès', 'a name, the same in English'],
+  ['app/game/trade/regulars.ts', 'Chloé', 'a name, the same in English'],
 ];
 
 /**
@@ -201,4 +201,13 @@ export const FRAGMENTS: readonly (readonly [file: string, text: string, key: str
   ['app/game/frame/minigame/cards.ts', 'Mission {0} {1} · {2}', 'Mission {0:n} de {1} · {2}'],
   ['app/game/progression/chess-game.ts', '{0} arrive…', 'Stockfish arrive…'],
   ['app/game/progression/chess-hints.ts', '<div class="h-title">🌀 Défoncé : tu vois clair dans le jeu</div><div class="h-gauge"><i style="width:{0}%"></i></div>{1}', '🌀 Défoncé : tu vois clair dans le jeu'],
+  ['app/game/trade/peds.ts', '🤝 aborder ', '🤝 aborder {0}'],
+  ['app/game/trade/peds.ts', '💬 parler à ', '💬 parler à {0}'],
+  ['app/game/trade/street-deal.ts', '« Laisse-moi tranquille, je rentre du boulot, là. »', '{0} : « Laisse-moi tranquille, je rentre du boulot, là. »'],
+  ['app/game/trade/street-deal.ts', '« T’aurais pas du feu, par hasard ? »', '{0} : « T’aurais pas du feu, par hasard ? »'],
+  ['app/game/trade/street-deal.ts', '« Belle soirée, hein ? Pour une fois qu’il pleut pas… »', '{0} : « Belle soirée, hein ? Pour une fois qu’il pleut pas… »'],
+  ['app/game/trade/street-deal.ts', '« Il est encore ouvert, le snack du coin ? »', '{0} : « Il est encore ouvert, le snack du coin ? »'],
+  ['app/game/trade/street-deal.ts', '« Pardon, la rue des Tanneurs, c’est par où ? »', '{0} : « Pardon, la rue des Tanneurs, c’est par où ? »'],
+  ['app/game/trade/street-deal.ts', '« Chut, j’écoute mon podcast. »', '{0} : « Chut, j’écoute mon podcast. »'],
+  ['app/game/trade/street-deal.ts', '« Elles sont belles, les néons de ta laverie. »', '{0} : « Elles sont belles, les néons de ta laverie. »'],
 ];
