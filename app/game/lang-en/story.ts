@@ -43,11 +43,11 @@ export const STORY: readonly Entry[] = [
   ['Un client ! Ouvre la planque avec E sur la machine « hors service », laisse-le entrer, parle-lui, fais-lui sentir une tête, puis sers-le.', 'A customer! Open the hideout with E on the “out of order” machine, let him in, talk to him, let him smell a bud, then serve him.'],
   ['Ensuite, il vient payer à ma caisse, ici, à la laverie. Ne le fais pas trop attendre : un client qui poireaute finit par filer sans payer.', 'Then he comes to pay at my till, here in the laundromat. Don’t keep him waiting too long: a customer left kicking his heels ends up slipping off without paying.'],
   ['Servir un client', 'Serve a customer'],
-  ['L’encaisser à la laverie', 'Take his money at the laundromat'],
+  ['L’encaisser à la laverie', 'Take his payment at the laundromat'],
   ['Dede m’a tout raconté : ta première vente ! Je suis fier de toi, neveu. Le premier client, c’est comme le premier amour : on ne l’oublie jamais, surtout quand il a payé.', 'Dede told me everything: your first sale! I’m proud of you, nephew. Your first customer is like your first love: you never forget them, especially when they’ve paid.'],
   // 5. Jacky's test
   ['L’examen de Tonton Jacky', 'Uncle Jacky’s test'],
-  ['Alors c’est toi, le neveu ? Moi, c’est Jacky, client de Karim depuis que tu portais des couches. Avant de te confier mes poumons, je veux voir tes mains travailler.', 'So you’re the nephew? I’m Jacky, Karim’s customer since you were in nappies. Before I trust you with my lungs, I want to see those hands at work.'],
+  ['Alors c’est toi, le neveu ? Moi, c’est Jacky, client de Karim depuis que tu portais des couches. Avant de te confier mes poumons, je veux voir tes mains travailler.', 'So you’re the nephew? I’m Jacky, a customer of Karim’s since you were in nappies. Before I trust you with my lungs, I want to see those hands at work.'],
   ['Trois joints parfaits, là, sous mes yeux. Et après, tu en vends un à un vrai client. Un vrai, hein, pas ta grand-mère.', 'Three perfect joints, right here, under my nose. And then you sell one to a real customer. A real one, mind, not your grandma.'],
   ['Vendre un joint à un client', 'Sell a joint to a customer'],
   ['Bon. C’est serré, c’est droit, ça tire bien. Karim peut dormir tranquille… enfin, presque.', 'Right. Tight, straight, draws nicely. Karim can sleep easy… well, almost.'],
@@ -59,7 +59,7 @@ export const STORY: readonly Entry[] = [
   ['Servir 3 clients', 'Serve 3 customers'],
   ['Dont 2 satisfaits à 75 % ou plus', '2 of them at least 75% satisfied'],
   ['Encaisser 3 clients', 'Take payment from 3 customers'],
-  ['Des clients qui repassent à ma caisse avec le sourire… Ici, on appelle ça du travail propre, repassé et plié.', 'Customers coming back round to my till with a smile… Round here we call that clean work, ironed and folded.'],
+  ['Des clients qui repassent à ma caisse avec le sourire… Ici, on appelle ça du travail propre, repassé et plié.', 'Customers coming back to my till with a smile… Here we call that a clean job, pressed and folded.'],
   // 7. The street
   ['La rue des Lilas', 'Rue des Lilas'],
   ['Karim, il faisait sa tournée dans la rue. Il connaissait tout le monde : les insomniaques, les chauffeurs de nuit, les fêtards qui rentrent à pied.', 'Karim used to do his rounds in the street. He knew everybody: the insomniacs, the night drivers, the partygoers walking home.'],
@@ -88,7 +88,7 @@ export const STORY: readonly Entry[] = [
   ['Le cousin a tout mélangé', 'The cousin mixed it all up'],
   ['Mauvaise nouvelle : mon cousin est passé donner un coup de main, et il a mélangé toutes les étiquettes des bocaux. Remets de l’ordre avant qu’un client s’en aperçoive.', 'Bad news: my cousin came by to lend a hand, and he mixed up all the labels on the jars. Put things straight before a customer notices.'],
   ['Et pendant que t’y es, petit, j’ai deux ou trois questions sur ta marchandise. On va voir si tu sais vraiment ce que tu vends.', 'And while you’re at it, kid, I’ve got a question or two about your stock. Let’s see if you really know what you’re selling.'],
-  ['Pas mal du tout. Tu peux compter sur moi : je vais parler de toi dans tout le quartier. En bien, en plus, ça ne m’arrive pas souvent.', 'Not bad at all. You can count on me: I’ll talk you up all over the neighbourhood. And kindly, too, which doesn’t happen to me often.'],
+  ['Pas mal du tout. Tu peux compter sur moi : je vais parler de toi dans tout le quartier. En bien, en plus, ça ne m’arrive pas souvent.', 'Not bad at all. You can count on me: I’ll be talking about you all over the neighbourhood. Nicely, too, and that doesn’t happen often.'],
   // 11. Investing
   ['Investir', 'Investing'],
   ['Un bon ouvrier a de bons outils. À la caisse du comptoir, avec les produits dérivés, il y a un grinder 4 étages. Achète-le.', 'A good workman has good tools. At the register on the counter, with the merchandise, there’s a 4-part grinder. Buy it.'],
@@ -188,6 +188,7 @@ export const STORY: readonly Entry[] = [
   ['Bonne nuit', 'Good night'],
   ['<kbd>N</kbd> missions · <kbd>H</kbd> toutes les commandes · <kbd>V</kbd> changer de personnage, et bonne nuit au <b>Bulleau</b>.', '<kbd>N</kbd> missions · <kbd>H</kbd> all controls · <kbd>V</kbd> switch character, and good night at the <b>Bulleau</b>.'],
   ['Et bonne nuit au <b>Bulleau</b>.', 'And good night at the <b>Bulleau</b>.'],
+  ['Passer ▸ (Échap)', 'Skip ▸ (Esc)'],
   // The dialogue box: who speaks, the continue line, the head
   ['Toi', 'You'],
   ['📱 Tonton Karim', '📱 Uncle Karim'],
