@@ -130,6 +130,25 @@ describe('street talk', () => {
       '<b>The Old Man</b>: “Hey… You’re with the Bulleau, right?” “OK, I’ll follow you. I knock behind the machines, right?”<br><small>Off to the laundromat: get back to the counter to serve them.</small>',
     ],
     ['<b>Hugo le chef</b> : « Psst. Tu vends ? » « T’as déjà du monde ? Je passe dans un moment, alors. »', '<b>Hugo the chef</b>: “Psst. You selling?” “Got someone already? I’ll drop by in a bit, then.”'],
+// The story's texts as its engine and views put them together.
+describe('story texts', () => {
+  it.each([
+    [
+      '✅ Acte IV · La grande nuit · <b>Chapitre 21/21</b> — La nuit du Bulleau',
+      '✅ Act IV · The big night · <b>Chapter 21/21</b> — Night at the Bulleau',
+    ],
+    [
+      '📖 <b>Les clés du Verdaine</b> — Sentir 3 variétés différentes (E sur un bocal). Suis le repère vert.',
+      '📖 <b>The keys to the Verdaine</b> — Smell 3 different strains (E on a jar). Follow the green marker.',
+    ],
+    [
+      '📖 Chapitre réussi : <b>Premier joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10 % de weed',
+      '📖 Chapter complete: <b>First joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10% weed',
+    ],
+    ['⬜ Prendre une tête dans un bocal (A) <b>E</b> au repère', '⬜ Take a bud from a jar (F) <b>E</b> at the marker'],
+    ['1. Les clés du Verdaine', '1. The keys to the Verdaine'],
+    ['Acte I · La reprise · 🎁 5 € · 50 pts', 'Act I · Taking over · 🎁 €5 · 50 pts'],
+    ['📖 L’histoire · une semaine au Bulleau <small>3/21 · suivie</small>', '📖 The story · a week at the Bulleau <small>3/21 · following</small>'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
   });
@@ -168,5 +187,10 @@ describe('regulars’ talk', () => {
     expect(m.strict('« Priorité absolue, comme au triage : <b>la puissance</b>. Le reste peut attendre. »')).toBe(
       `“Top priority, like in triage: <b>${cat}</b>. The rest can wait.”`,
     );
+  it('leaves a mission goal followed by markup to the page’s nodes instead of catching it half French', () => {
+    // The line is not covered whole, so the observer translates its text nodes one by one.
+    expect(m.strict('⬜ Mission : Le linge oublié <i>(avec Dede : V)</i> <b>E</b> au repère')).toBeUndefined();
+    expect(m.strict('(avec Dede : V)')).toBe('(with Dede: V)');
+    expect(m.loose(' au repère')).toBe(' at the marker');
   });
 });
