@@ -120,8 +120,6 @@ export const GAMES: readonly Entry[] = [
   ['Moyen', 'Medium'],
   ['Fort', 'Strong'],
   ['Maître', 'Master'],
-  ['Le Daron', 'Pops'],
-  ['Le Prof', 'The Prof'],
   ['🏆 Échec et mat ! Tu as battu {0}.', '🏆 Checkmate! You beat {0}.'],
   ['Échec et mat… {0} gagne.', 'Checkmate… {0} wins.'],
   ['Pat : match nul.', 'Stalemate: it’s a draw.'],

@@ -192,10 +192,6 @@ export const STORY: readonly Entry[] = [
   // The dialogue box: who speaks, the continue line, the head
   ['Toi', 'You'],
   ['📱 Tonton Karim', '📱 Uncle Karim'],
-  ['Tonton Jacky', 'Uncle Jacky'],
-  ['Le Prof', 'The Prof'],
-  ['Brigitte la voisine', 'Brigitte the neighbour'],
-  ['Kiki la DJ', 'Kiki the DJ'],
   ['Espace ▸  ({0:n}/{1:n})', 'Space ▸  ({0}/{1})'],
   ['Espace : continuer ▸', 'Space: continue ▸'],
   ['{0} · <b>Chapitre {1:n}/{2:n}</b> — {3}', '{0} · <b>Chapter {1}/{2}</b> — {3}'],

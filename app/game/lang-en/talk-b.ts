@@ -3,10 +3,7 @@ import type { Entry } from '../lang/compile';
 
 export const TALK_B: readonly Entry[] = [
   // A line said aloud, in the talk panel
-  ['« {0} »', '“{0}”'],
   // Their names, where they have words in them
-  ['Le Prof', 'The Prof'],
-  ['Gégé le livreur', 'Gégé the delivery guy'],
   // Inès
   ['Inès, qu’est-ce qui compte le plus pour toi ?', 'Inès, what matters most to you?'],
   ['Oh, facile ! C’est <b>{cat}</b> ! Le reste, franchement, bof !', 'Oh, easy! It’s <b>{cat}</b>! The rest, honestly, meh!'],

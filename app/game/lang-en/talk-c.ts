@@ -6,7 +6,7 @@ export const TALK_C: readonly Entry[] = [
   ['« {0} »', '“{0}”'],
   // The regulars' names, alone and inside other texts
   ['Tonton Jacky', 'Uncle Jacky'],
-  ['Le Daron', 'The Old Man'],
+  ['Le Daron', 'Pops'],
   ['Le Prof', 'The Prof'],
   ['Gégé le livreur', 'Gégé the delivery guy'],
   ['Maître Dupont', 'Counsellor Dupont'],

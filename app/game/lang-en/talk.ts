@@ -196,8 +196,6 @@ export const TALK: readonly Entry[] = [
   ['Il fait froid.', 'It’s cold.'],
   ['Ma femme croit que je lave.', 'My wife thinks I’m doing laundry.'],
   // Names shown inside other texts
-  ['Tonton Jacky', 'Uncle Jacky'],
-  ['Le Daron', 'Pops'],
   // The category a customer cares about, filled into his answer
   ['^l’effet', 'the effect'],
   ['^le goût', 'the taste'],
@@ -216,5 +214,4 @@ export const TALK: readonly Entry[] = [
   ['<b>ni trop fort ni trop doux</b>', '<b>not too strong, not too mild</b>'],
   ['<b>bien fort</b>', '<b>good and strong</b>'],
   // What a customer says, in quotation marks
-  ['« {0} »', '“{0}”'],
 ];

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
-import { CLIENT_TALK } from '../../../app/game/trade/dialogue';
 import { TWIST_FACTORS, type TwistType } from '../../../app/game/trade/strains';
 import { answerOf } from '../../../app/game/trade/talk';
 import { CAT_NAME, CLIENT_TALK } from '../../../app/game/trade/dialogue';
-import { answerOf } from '../../../app/game/trade/talk';
 import { STRAINS } from '../../../app/game/world/products';
 
 const m = createMatcher(compileDict(ENTRIES));
@@ -71,6 +69,9 @@ describe('mini-game and chess texts', () => {
     ['mat contre toi en 3', 'mated in 3'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
+  });
+});
+
 // The consultation panel quotes a regular's answer with his category or strain already filled in,
 // which the scan of source literals cannot see; it also skips one-word lines such as "Oui.".
 describe('the regulars’ talk as the panel shows it', () => {
@@ -97,6 +98,9 @@ describe('the regulars’ talk as the panel shows it', () => {
       ...e.chat.map((l) => `« ${l} »`),
     ].filter((t) => /[A-Za-zÀ-ÿ]/.test(t));
     expect(texts.filter((t) => m.strict(t) === undefined || /[«»]/.test(m.strict(t)!))).toEqual([]);
+  });
+});
+
 // A telling answer reaches the screen with the category or the strain already put in; the
 // sentences around it must not be cut off and matched on their own.
 describe('telling answers, filled', () => {
@@ -112,6 +116,9 @@ describe('telling answers, filled', () => {
     expect(en, key).toContain(slot);
     // As the panel shows it, between quotation marks.
     expect(m.strict(`« ${answerOf({ name, twist }, twist.type)} »`)).toBe(`“${en?.replace(slot, String(m.loose(value)))}”`);
+  });
+});
+
 // The street: what walkers and regulars out for a walk say, their names put in as the game does.
 describe('street talk', () => {
   it.each([
@@ -127,28 +134,9 @@ describe('street talk', () => {
     ],
     [
       '<b>Le Daron</b> : « Hé… T’es du Bulleau, toi ? » « OK, je te suis. Je frappe derrière les machines, c’est ça ? »<br><small>Il part vers la laverie : retourne au comptoir pour le servir.</small>',
-      '<b>The Old Man</b>: “Hey… You’re with the Bulleau, right?” “OK, I’ll follow you. I knock behind the machines, right?”<br><small>Off to the laundromat: get back to the counter to serve them.</small>',
+      '<b>Pops</b>: “Hey… You’re with the Bulleau, right?” “OK, I’ll follow you. I knock behind the machines, right?”<br><small>Off to the laundromat: get back to the counter to serve them.</small>',
     ],
     ['<b>Hugo le chef</b> : « Psst. Tu vends ? » « T’as déjà du monde ? Je passe dans un moment, alors. »', '<b>Hugo the chef</b>: “Psst. You selling?” “Got someone already? I’ll drop by in a bit, then.”'],
-// The story's texts as its engine and views put them together.
-describe('story texts', () => {
-  it.each([
-    [
-      '✅ Acte IV · La grande nuit · <b>Chapitre 21/21</b> — La nuit du Bulleau',
-      '✅ Act IV · The big night · <b>Chapter 21/21</b> — Night at the Bulleau',
-    ],
-    [
-      '📖 <b>Les clés du Verdaine</b> — Sentir 3 variétés différentes (E sur un bocal). Suis le repère vert.',
-      '📖 <b>The keys to the Verdaine</b> — Smell 3 different strains (E on a jar). Follow the green marker.',
-    ],
-    [
-      '📖 Chapitre réussi : <b>Premier joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10 % de weed',
-      '📖 Chapter complete: <b>First joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10% weed',
-    ],
-    ['⬜ Prendre une tête dans un bocal (A) <b>E</b> au repère', '⬜ Take a bud from a jar (F) <b>E</b> at the marker'],
-    ['1. Les clés du Verdaine', '1. The keys to the Verdaine'],
-    ['Acte I · La reprise · 🎁 5 € · 50 pts', 'Act I · Taking over · 🎁 €5 · 50 pts'],
-    ['📖 L’histoire · une semaine au Bulleau <small>3/21 · suivie</small>', '📖 The story · a week at the Bulleau <small>3/21 · following</small>'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
   });
@@ -187,6 +175,32 @@ describe('regulars’ talk', () => {
     expect(m.strict('« Priorité absolue, comme au triage : <b>la puissance</b>. Le reste peut attendre. »')).toBe(
       `“Top priority, like in triage: <b>${cat}</b>. The rest can wait.”`,
     );
+  });
+});
+
+// The story's texts as its engine and views put them together.
+describe('story texts', () => {
+  it.each([
+    [
+      '✅ Acte IV · La grande nuit · <b>Chapitre 21/21</b> — La nuit du Bulleau',
+      '✅ Act IV · The big night · <b>Chapter 21/21</b> — Night at the Bulleau',
+    ],
+    [
+      '📖 <b>Les clés du Verdaine</b> — Sentir 3 variétés différentes (E sur un bocal). Suis le repère vert.',
+      '📖 <b>The keys to the Verdaine</b> — Smell 3 different strains (E on a jar). Follow the green marker.',
+    ],
+    [
+      '📖 Chapitre réussi : <b>Premier joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10 % de weed',
+      '📖 Chapter complete: <b>First joint</b> <span style="color:#ffe45e">+€5</span> · <span style="color:#7df9c1">+60 pts</span> · +10% weed',
+    ],
+    ['⬜ Prendre une tête dans un bocal (A) <b>E</b> au repère', '⬜ Take a bud from a jar (F) <b>E</b> at the marker'],
+    ['1. Les clés du Verdaine', '1. The keys to the Verdaine'],
+    ['Acte I · La reprise · 🎁 5 € · 50 pts', 'Act I · Taking over · 🎁 €5 · 50 pts'],
+    ['📖 L’histoire · une semaine au Bulleau <small>3/21 · suivie</small>', '📖 The story · a week at the Bulleau <small>3/21 · following</small>'],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+
   it('leaves a mission goal followed by markup to the page’s nodes instead of catching it half French', () => {
     // The line is not covered whole, so the observer translates its text nodes one by one.
     expect(m.strict('⬜ Mission : Le linge oublié <i>(avec Dede : V)</i> <b>E</b> au repère')).toBeUndefined();
