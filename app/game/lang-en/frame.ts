@@ -22,8 +22,8 @@ export const FRAME: readonly Entry[] = [
   ['Tu t’affales dans le canapé. La table à rouler est juste devant toi.', 'You flop onto the couch. The rolling table is right in front of you.'],
   ['La laverie. Néons qui grésillent, personne. Reste discret.', 'The laundromat. Buzzing neon, nobody around. Keep a low profile.'],
   // What the hands hold, named inside other texts
-  ['^le joint « {0} »', 'the “{0}” joint'],
-  ['^Le joint « {0} »', 'The “{0}” joint'],
+  ['^le joint « {0} »', 'the joint “{0}”'],
+  ['^Le joint « {0} »', 'The joint “{0}”'],
   ['^le sachet de {0} de {1}', 'the {0} bag of {1}'],
   ['^Le sachet de {0} de {1}', 'The {0} bag of {1}'],
   ['^le bocal de {0} de {1}', 'the {0} jar of {1}'],
