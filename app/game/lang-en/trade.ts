@@ -68,6 +68,7 @@ export const TRADE: readonly Entry[] = [
   ['Il te faut des <b>feuilles</b> (présentoir près de la porte) et de la <b>beuh</b> (bocaux) sur le plateau.', 'You need <b>papers</b> (the rack by the door) and <b>weed</b> (the jars) on the tray.'],
   ['Pas de feuilles sur le plateau ! Va en prendre au présentoir, près de la porte.', 'No papers on the tray! Go and get some from the rack, by the door.'],
   ['Pas de beuh sur le plateau. Prends une tête dans un bocal (A).', 'No weed on the tray. Take a bud from a jar (F).'],
+  ['Pose d’abord la {0}.', 'Put down the {0} first.'],
   ['Pose d’abord {0}.', 'Put down {0} first.'],
   ['Menu <b>« {0} »</b>', 'Menu <b>“{0}”</b>'],
   ['Menu <b>« {0} »</b> <span style="color:#ffe45e">— nouveau !</span>', 'Menu <b>“{0}”</b> <span style="color:#ffe45e">— new!</span>'],
@@ -121,6 +122,7 @@ export const TRADE: readonly Entry[] = [
   // Throwing
   ['Jeter un joint allumé ? Même pas en rêve.', 'Throw a lit joint? Not a chance.'],
   ['Tu n’as rien en main à jeter.', 'You’ve got nothing in your hand to throw.'],
+  ['Tu ramasses la {0}. Un peu de poussière en plus, rien de grave.', 'You pick up the {0}. A bit dusty, nothing serious.'],
   ['Tu ramasses {0}. Un peu de poussière en plus, rien de grave.', 'You pick up {0}. A bit dusty, nothing serious.'],
   ['<b>{0}</b> : « Aïe ! Hé, tu me lances de la beuh dessus ?! »', '<b>{0}</b>: “Ow! Hey, are you throwing weed at me?!”'],
   ['<b>{0}</b> : « Aïe ! Hé, tu me lances un joint dessus ?! »', '<b>{0}</b>: “Ow! Hey, are you throwing a joint at me?!”'],
