@@ -16,6 +16,7 @@ export const TRADE: readonly Entry[] = [
   ['Patience : {0:n} s', 'Patience: {0} s'],
   ['Patience : {0:n} s · a choisi : {1}', 'Patience: {0} s · picked: {1}'],
   ['{0:n} €/g', '€{0}/g'],
+  ['{0:n} %', '{0}%'],
   ['{0:n} / 3 avec ce que veut {1}', '{0} / 3 with what {1} wants'],
   ['Les 3 variétés les plus proches brillent comme des reliques. Prends une tête (A) et fais-la-lui <b>sentir</b> (A en le visant).', 'The 3 closest strains glow like relics. Take a bud (F) and let them <b>smell</b> it (F while aiming at them).'],
   ['Les 3 variétés les plus proches brillent comme des reliques. Pose-lui ta question (E), puis fais-lui sentir une tête.', 'The 3 closest strains glow like relics. Ask your question (E), then let them smell a bud.'],
