@@ -69,11 +69,13 @@ export const TALK_C: readonly Entry[] = [
   // A regular out for a walk: a sale on the spot, or sent on to the laundromat
   ['{0} : « Parfait, merci ! » <small>Vente dans la rue : <span style="color:#ffe45e">+{1}</span> cash, direct dans ta poche.</small>{2}', '{0}: “Perfect, thanks!” <small>Street sale: <span style="color:#ffe45e">+{1}</span> cash, straight into your pocket.</small>{2}'],
   ['<br>👀 <b>Une voisine a tout vu depuis sa fenêtre…</b> La police risque de passer.', '<br>👀 <b>A neighbour saw it all from her window…</b> The police may come by.'],
-  ['« Hé… T’es du Bulleau, toi ? »', '“Hey… You’re with the Bulleau, right?”'],
-  ['« Il paraît que ça sent bon derrière les machines… »', '“Word is it smells nice behind the machines…”'],
-  ['« Psst. Tu vends ? »', '“Psst. You selling?”'],
-  ['« On m’a parlé du Verdaine. C’est toi ? »', '“Someone told me about the Verdaine. Is that you?”'],
+  ['Hé… T’es du Bulleau, toi ?', 'Hey… You’re with the Bulleau, right?'],
+  ['Il paraît que ça sent bon derrière les machines…', 'Word is it smells nice behind the machines…'],
+  ['Psst. Tu vends ?', 'Psst. You selling?'],
+  ['On m’a parlé du Verdaine. C’est toi ?', 'Someone told me about the Verdaine. Is that you?'],
   ['{0} : {1} « OK, je te suis. Je frappe derrière les machines, c’est ça ? »<br><small>Il part vers la laverie : retourne au comptoir pour le servir.</small>', '{0}: {1} “OK, I’ll follow you. I knock behind the machines, right?”<br><small>Off to the laundromat: get back to the counter to serve them.</small>'],
+  ['OK, je te suis. Je frappe derrière les machines, c’est ça ?', 'OK, I’ll follow you. I knock behind the machines, right?'],
+  ['T’as déjà du monde ? Je passe dans un moment, alors.', 'Got someone already? I’ll drop by in a bit, then.'],
   ['{0} : {1} « T’as déjà du monde ? Je passe dans un moment, alors. »', '{0}: {1} “Got someone already? I’ll drop by in a bit, then.”'],
   // What the last regulars say: per topic the question, the telling answer and the neutral one,
   // then their reactions to what they are sold and their small talk

@@ -208,3 +208,35 @@ describe('story texts', () => {
     expect(m.loose(' au repère')).toBe(' at the marker');
   });
 });
+
+// The counter's toasts, put together from a sale, a sniff and the scale.
+describe('composed trade texts', () => {
+  it.each([
+    // With a tip and without: the shorter key must not swallow the tip's part.
+    [
+      '<b>Inès</b> : « Pile poil, t’as l’œil. »<br><small>2.50 g de OG Kush × 12 €/g → <span style="color:#ffe45e">€30</span> · pourboire <span style="color:#ffe45e">+€2</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 à régler à la caisse</small>',
+      '<b>Inès</b>: “Spot on, you’ve got a good eye.”<br><small>2.50 g of OG Kush × €12/g → <span style="color:#ffe45e">€30</span> · tip <span style="color:#ffe45e">+€2</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 to pay at the till</small>',
+    ],
+    [
+      '🎯 <b>Joint rattrapé au vol !</b><br><b>Inès</b> : « Pile poil, t’as l’œil. » <i>(c’est pas celle que j’ai sentie…)</i><br><small>Menu « OG Kush » <span style="color:#ffe45e">12.5 €</span> · pourboire <span style="color:#ffe45e">+0 €</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+20 % de weed</span></small>',
+      '🎯 <b>Joint caught in mid-air!</b><br><b>Inès</b>: “Spot on, you’ve got a good eye.” <i>(that’s not the one I smelled…)</i><br><small>Menu “OG Kush” <span style="color:#ffe45e">€12.5</span> · tip <span style="color:#ffe45e">+€0</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 to pay at the till · a drag on the house: <span style="color:#9dffd0">+20% weed</span></small>',
+    ],
+    [
+      '🎯 Rattrapée au vol ! <b>Inès</b> : « Pile poil, t’as l’œil. »<br>✅ <b>Inès veut la OG Kush.</b> Pose des feuilles et cette tête sur le plateau, puis <b>J</b> pour lui rouler ses <b>3 joints</b> (un par un).',
+      '🎯 Caught in mid-air! <b>Inès</b>: “Spot on, you’ve got a good eye.”<br>✅ <b>Inès wants the OG Kush.</b> Put papers and this bud on the tray, then <b>J</b> to roll their <b>3 joints</b> (one at a time).',
+    ],
+    [
+      'Tu emballes <b>2.00 g</b> de OG Kush dans un sachet : €24. Inès en voulait 2.00 g. Donne-le-lui (A).',
+      'You bag <b>2.00 g</b> of OG Kush: €24. Inès wanted 2.00 g. Give it to them (F).',
+    ],
+    ['emballer 2.00 g dans un sachet <small>(objectif 2.50 g)</small>', 'bag 2.00 g <small>(target 2.50 g)</small>'],
+    ['Sur le plateau : OG Kush, Blue Dream, feuilles Chanvre.', 'On the tray: OG Kush, Blue Dream, Hemp papers.'],
+    [
+      'Menu <b>« OG Kush »</b> <span style="color:#ffe45e">— nouveau !</span><br><small>OG Kush · feuilles Or 24 carats</small>',
+      'Menu <b>“OG Kush”</b> <span style="color:#ffe45e">— new!</span><br><small>OG Kush · 24-carat gold papers</small>',
+    ],
+    ['Patience : 187 s · a choisi : OG Kush', 'Patience: 187 s · picked: OG Kush'],
+  ])('%s', (fr, en) => {
+    expect(m.strict(fr)).toBe(en);
+  });
+});
