@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
@@ -296,5 +297,67 @@ describe('guidance line, waypoint and cheat menu', () => {
   ] as [string, string | RegExp][])('%s', (fr, en) => {
     if (typeof en === 'string') expect(m.strict(fr)).toBe(en);
     else expect(m.strict(fr)).toMatch(en);
+  });
+});
+
+// The page's fixed texts. The source scan does not read index.html, so this reads its body: each
+// text node must be translated on its own (as a text node), part by part where it holds " · ",
+// or through the markup of a surrounding element that holds only formatting tags, which the page
+// translates whole; else it is listed below with its reason.
+describe('index.html', () => {
+  const SAME: Readonly<Record<string, string>> = {
+    Bulleau: 'the laundromat’s name',
+    Verdaine: 'the shop’s name',
+    '-- fps': 'a stand-in the frame rate replaces, and English',
+    '0 pts': 'a stand-in the score replaces, and English',
+    ...Object.fromEntries([...'EJVNHKBTCM'].map((k) => [k, 'a key cap, the same key on an English keyboard'])),
+  };
+  const FORMAT = new Set(['b', 'i', 'em', 'strong', 'small', 'kbd', 'br', 'u', 'sup', 'sub']);
+  const VOID = new Set(['br', 'img', 'input', 'hr', 'meta', 'link', 'wbr']);
+  const domExact = compileDict(ENTRIES).domExact;
+
+  const html = readFileSync('app/game/index.html', 'utf8');
+  const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<(script|style)\b[\s\S]*?<\/\1>/g, '').replace(/<!--[\s\S]*?-->/g, '');
+  // Elements by the span of their content, and text nodes by their place.
+  const elements: { from: number; to: number }[] = [];
+  const texts: { text: string; at: number }[] = [];
+  const open: { name: string; from: number }[] = [];
+  for (const t of body.matchAll(/<(\/?)([a-zA-Z0-9]+)[^>]*>|[^<]+/g)) {
+    const at = t.index;
+    if (t[2] === undefined) texts.push({ text: t[0], at });
+    else if (t[1]) {
+      const i = open.map((o) => o.name).lastIndexOf(t[2].toLowerCase());
+      if (i >= 0) elements.push({ from: open[i]!.from, to: at });
+      open.length = Math.max(0, i);
+    } else if (!VOID.has(t[2].toLowerCase())) open.push({ name: t[2].toLowerCase(), from: at + t[0].length });
+  }
+  elements.sort((a, b) => a.from - b.from);
+
+  const one = (s: string) => domExact.get(s) ?? m.strict(s) ?? (SAME[s] !== undefined ? s : undefined);
+  // The English the page shows for a text node, as far as the matcher gives one whole.
+  const english = ({ text, at }: { text: string; at: number }): string | undefined => {
+    const core = text.trim();
+    const parts = core.split(' · ').map((p) => one(p.trim()));
+    const own = one(core) ?? (parts.every((p) => p !== undefined) ? parts.join(' · ') : undefined);
+    // The page tries the markup of the outermost element holding only formatting tags first.
+    for (const e of elements) {
+      if (e.from > at || e.to < at) continue;
+      const inner = body.slice(e.from, e.to);
+      const tags = [...inner.matchAll(/<\/?([a-zA-Z0-9]+)/g)].map((x) => x[1]!.toLowerCase());
+      const en = tags.length > 0 && tags.every((n) => FORMAT.has(n)) ? m.strict(inner) : undefined;
+      if (en !== undefined) return en;
+    }
+    return own;
+  };
+  // A general pattern can catch a text and leave half of it French.
+  const FRENCH = /(^|[\s(>])(le|la|les|de|du|des|que|qui|tu|te|et|un|une|pour|avec|dans|sur|ou|ce|ta|ton)(?=[\s,.:)<]|$)/i;
+
+  it('reads the page’s text nodes', () => {
+    expect(texts.map((t) => t.text.trim())).toEqual(expect.arrayContaining(['Commandes', 'H pour fermer', 'Fermer']));
+  });
+
+  it('has the English of every text node of the body', () => {
+    const shown = texts.filter((t) => /\p{L}/u.test(t.text)).map((t) => [t.text.trim(), english(t)] as const);
+    expect(shown.filter(([, en]) => en === undefined || FRENCH.test(en.replace(/<[^>]*>/g, ' '))).map(([fr, en]) => `${fr} → ${en}`)).toEqual([]);
   });
 });
