@@ -49,6 +49,7 @@ import { loadWallet } from './trade/wallet';
 import { installSound } from './sound/sfx';
 import { installTalk } from './trade/talk';
 import { installShop } from './trade/shop';
+import { installCheats } from './progression/cheat-menu';
 import { buildHalo } from './trade/halo';
 import { buildPaperLooks } from './trade/paper-look';
 import { buildPaperRack } from './trade/paper-rack';
@@ -128,6 +129,8 @@ async function start(): Promise<void> {
   installTalk();
   // the merchandise shop's panel
   installShop();
+  // the cheat menu's panel
+  installCheats();
   // the advised-jar halo's textures
   buildHalo();
 

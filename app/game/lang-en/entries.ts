@@ -18,6 +18,7 @@ import { TALK_C } from './talk-c';
 import { STORY } from './story';
 import { GAMES } from './games';
 import { TRADE } from './trade';
+import { GUIDE } from './guide';
 
 export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUNDRY, ...KEEPER, ...REGISTER, ...TROPHIES, ...MISSIONS, ...PAGE, ...FORMATS,
   ...TALK,
@@ -26,4 +27,5 @@ export const ENTRIES: readonly Entry[] = [...WORLD, ...GOODS, ...FRAME, ...LAUND
   ...STORY,
   ...GAMES,
   ...TRADE,
+  ...GUIDE,
 ];

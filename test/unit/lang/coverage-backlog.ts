@@ -150,6 +150,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/frame/hud/wheel.ts', '<div class="wheel-role">{0}</div>', 'markup around other texts'],
   ['app/game/frame/hud/wheel.ts', '<div class="wheel-status{0}">{1}</div></div>', 'markup around other texts'],
   ['app/game/frame/people/switch.ts', 'saturate(0) contrast(1.3)', 'a CSS filter'],
+  ['app/game/progression/cheat-menu.ts', '<button type="button" data-cheat="{0}"{1}>{2}</button>', 'markup around other texts'],
 ];
 
 /**
@@ -269,4 +270,19 @@ export const FRAGMENTS: readonly (readonly [file: string, text: string, key: str
   ['app/game/frame/interact/tags.ts', 'vendre le joint à {0} <small>({1} € + pourboire{2})</small>', 'vendre le joint à {0} <small>({1:n} € + pourboire)</small>'],
   ['app/game/frame/interact/tags.ts', 'Tu prends une tête de <b>{0}</b>. {1}', 'Tu prends une tête de <b>{0}</b>.'],
   ['app/game/frame/interact/tags.ts', 'Tu prends un paquet de feuilles <b>{0}</b>. Pose-le sur la table à rouler (A).{1}', 'Tu prends un paquet de feuilles <b>{0}</b>. Pose-le sur la table à rouler (A).'],
+  ['app/game/progression/guide-step.ts', 'passe sur <b>{0}</b> (<kbd>V</kbd>)', '{0} toque à la planque : passe sur <b>le dealer</b> (<kbd>V</kbd>) pour lui ouvrir.'],
+  ['app/game/progression/guide-step.ts', '{0} attend à la caisse de la laverie : {1}', '{0} attend à la caisse de la laverie : encaisse-le (<kbd>E</kbd> à la caisse).'],
+  ['app/game/progression/guide-step.ts', '{0} puis encaisse (<kbd>E</kbd>).', '{0} attend à la caisse de la laverie : passe sur <b>Dede</b> (<kbd>V</kbd>) puis encaisse (<kbd>E</kbd>).'],
+  ['app/game/progression/guide-step.ts', 'encaisse-le (<kbd>E</kbd> à la caisse).', '{0} attend à la caisse de la laverie : encaisse-le (<kbd>E</kbd> à la caisse).'],
+  ['app/game/progression/guide-step.ts', '{0} toque à la planque : {1}', '{0} toque à la planque : ouvre la machine « hors service » (<kbd>E</kbd>).'],
+  ['app/game/progression/guide-step.ts', 'ouvre la machine « hors service » (<kbd>E</kbd>).', '{0} toque à la planque : ouvre la machine « hors service » (<kbd>E</kbd>).'],
+  ['app/game/progression/guide-step.ts', '{0} pour lui ouvrir.', '{0} toque à la planque : passe sur <b>le dealer</b> (<kbd>V</kbd>) pour lui ouvrir.'],
+  ['app/game/progression/guide-step.ts', '{0} attend au comptoir : {1}.', '{0} attend au comptoir : passe sur <b>le dealer</b> (<kbd>V</kbd>).'],
+  ['app/game/progression/guide-step.ts', 'Roule {0} : feuilles + <b>{1}</b> sur la table à rouler, puis <kbd>J</kbd>.', 'Roule son joint : feuilles + <b>{0}</b> sur la table à rouler, puis <kbd>J</kbd>.'],
+  ['app/game/progression/guide-step.ts', 'ses {0} joints', 'Roule ses {0:n} joints : feuilles + <b>{1}</b> sur la table à rouler, puis <kbd>J</kbd>.'],
+  ['app/game/progression/guide-step.ts', 'son joint', 'Roule son joint : feuilles + <b>{0}</b> sur la table à rouler, puis <kbd>J</kbd>.'],
+  ['app/game/progression/guide-step.ts', 'Police ! Ferme la planque, lance une machine et cache le dealer.{0}', 'Police ! Ferme la planque, lance une machine et cache le dealer.'],
+  ['app/game/progression/guide-step.ts', '{0}{1} <small style="color:#9dffd0">(repère vert)</small>', '{0} <small style="color:#9dffd0">(repère vert)</small>'],
+  ['app/game/progression/cheat-table.ts', ' · activé', '{0} · activé'],
+  ['app/game/progression/cheat-table.ts', ' · désactivé', '{0} · désactivé'],
 ];

@@ -6,6 +6,10 @@ import { TWIST_FACTORS, type TwistType } from '../../../app/game/trade/strains';
 import { answerOf } from '../../../app/game/trade/talk';
 import { CAT_NAME, CLIENT_TALK } from '../../../app/game/trade/dialogue';
 import { STRAINS } from '../../../app/game/world/products';
+import { readFileSync } from 'node:fs';
+import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/progression/guide-step';
+import { CHEATS, cheatButton } from '../../../app/game/progression/cheat-table';
+import { cheat } from '../../../app/game/progression/cheats';
 
 const m = createMatcher(compileDict(ENTRIES));
 
@@ -238,5 +242,154 @@ describe('composed trade texts', () => {
     ['Patience : 187 s · a choisi : OG Kush', 'Patience: 187 s · picked: OG Kush'],
   ])('%s', (fr, en) => {
     expect(m.strict(fr)).toBe(en);
+  });
+});
+
+// The guidance line as the game composes it, from a snapshot of the game; the waypoint's label
+// and the cheat menu's buttons and toasts as they reach the page.
+describe('guidance line, waypoint and cheat menu', () => {
+  const calm: GuideState = {
+    police: 'idle', dealer: true, customer: undefined, held: undefined, scaleHeads: 0, scaleTotal: 0, smoking: false,
+    weed: 0.7, carrying: false, stages: [], x: 0, z: -3, goal: undefined, mission: undefined,
+  };
+  const at = (o: Partial<GuideState>): GuideState => ({ ...calm, ...o });
+  const guest = (name: string, o: Partial<GuideCustomer> = {}): GuideCustomer => ({
+    name, phase: 'wait', talked: true, asked: 'budget', chosen: 2, want: 'joint', count: 1, delivered: 0, grams: 2, x: 0, z: -4, ...o,
+  });
+  const POPS = '<b>Pops</b>';
+
+  it.each([
+    [at({ police: 'alert' }), 'Police! Close the hideout, start a machine and hide the dealer. Switch to <b>Dede</b> (<kbd>V</kbd>).'],
+    [at({ police: 'alert', dealer: false }), 'Police! Close the hideout, start a machine and hide the dealer.'],
+    [at({ police: 'inside' }), 'The officer is inspecting the laundromat… act natural.'],
+    [at({ customer: guest('Le Daron', { phase: 'pay' }) }), `${POPS} is waiting at the laundromat’s till: switch to <b>Dede</b> (<kbd>V</kbd>), then take the money (<kbd>E</kbd>).`],
+    [at({ dealer: false, customer: guest('Mamie Ginette', { phase: 'pay' }) }), '<b>Granny Ginette</b> is waiting at the laundromat’s till: take the money (<kbd>E</kbd> at the till).'],
+    [at({ customer: guest('Kévin', { phase: 'topay' }) }), '<b>Kévin</b> is on the way to pay at the laundromat’s till.'],
+    [at({ customer: guest('Tonton Jacky', { phase: 'knock' }) }), '<b>Uncle Jacky</b> is knocking at the hideout: open the “out of order” machine (<kbd>E</kbd>).'],
+    [at({ dealer: false, customer: guest('Le Daron', { phase: 'knock' }) }), `${POPS} is knocking at the hideout: switch to <b>the dealer</b> (<kbd>V</kbd>) to let them in.`],
+    [at({ customer: guest('Le Prof', { phase: 'walk' }) }), '<b>The Prof</b> is coming…'],
+    [at({ dealer: false, customer: guest('Le Daron') }), `${POPS} is waiting at the counter: switch to <b>the dealer</b> (<kbd>V</kbd>).`],
+    [at({ customer: guest('Le Daron', { talked: false }) }), `Talk to ${POPS} at the counter (<kbd>E</kbd>).`],
+    [at({ customer: guest('Le Daron', { asked: undefined }) }), `Ask ${POPS} a question (<kbd>E</kbd>, then 1 to 4).`],
+    [at({ customer: guest('Le Daron', { chosen: undefined }), held: { kind: 'bud', strain: 1, name: 'la OG Kush' } }), `Let ${POPS} smell the OG Kush (<kbd>F</kbd> while aiming at them).`],
+    [at({ customer: guest('Le Daron', { chosen: undefined }) }), 'Take a bud from a glowing jar (<kbd>F</kbd>) and let them smell it.'],
+    [at({ customer: guest('Le Daron'), held: { kind: 'joint', name: 'le joint « maison »' } }), `Give the joint to ${POPS} (<kbd>F</kbd> while aiming at them).`],
+    [at({ customer: guest('Le Daron', { want: 'grams' }), held: { kind: 'baggie', name: 'le sachet de 2,50 g de Purple Haze' } }), `Give the 2.50 g bag of Purple Haze to ${POPS} (<kbd>F</kbd>).`],
+    [at({ customer: guest('Le Daron', { count: 3 }) }), 'Roll their 3 joints: papers + <b>Purple Haze</b> on the rolling table, then <kbd>J</kbd>.'],
+    [at({ customer: guest('Le Daron', { count: 3, delivered: 2 }) }), 'Roll their joint: papers + <b>Purple Haze</b> on the rolling table, then <kbd>J</kbd>.'],
+    [at({ customer: guest('Le Daron', { want: 'grams', grams: 2.5 }), scaleHeads: 2, scaleTotal: 1.75 }), 'Scale: <b>1.75 g</b> of 2.50 g. Adjust (<kbd>E</kbd> takes off a pinch), then pack it (<kbd>F</kbd> with empty hands).'],
+    [at({ customer: guest('Le Daron', { want: 'bocal', grams: 5 }) }), 'Weigh out <b>5.00 g</b> of <b>Purple Haze</b>: buds from the jar onto the scale (<kbd>F</kbd>).'],
+    [at({ smoking: true }), 'Hold <kbd>J</kbd> to take a drag.'],
+    [at({ weed: 0 }), 'Your weed bar is dropping: roll yourself a joint and smoke it (<kbd>J</kbd>).'],
+    [at({ dealer: false, carrying: true }), 'Take the laundry to the right machine (<kbd>F</kbd>).'],
+    [at({ dealer: false, stages: ['dried'] }), 'A machine is done: take the laundry out (<kbd>F</kbd>) and move on to the next step.'],
+    [at({ dealer: false, stages: ['loadedW'] }), 'Laundry is waiting in a machine: start it (<kbd>E</kbd>).'],
+    [at({ dealer: false, stages: ['basket'] }), 'A bag of laundry is waiting in the basket: pick it up (<kbd>F</kbd>) and put it in a washer.'],
+    [at({ z: 11 }), 'Out in the street: go up to the passers-by who give you a nod (<kbd>E</kbd>). With your hands full, you can sell on the spot.'],
+    [at({ goal: { t: 'Servir un client', who: 'dealer' } }), 'Serve a customer <small style="color:#9dffd0">(green marker)</small>'],
+    [at({ dealer: false, goal: { t: 'Servir un client', who: 'dealer' } }), 'Serve a customer — switch to <b>the dealer</b> (<kbd>V</kbd>) <small style="color:#9dffd0">(green marker)</small>'],
+    [at({ goal: { t: 'Mission : Le linge oublié', who: 'gardien' } }), 'Mission: The forgotten laundry — switch to <b>Dede</b> (<kbd>V</kbd>) <small style="color:#9dffd0">(green marker)</small>'],
+    [calm, 'No customer for now: head out into the street to find some regulars, or roll yourself a joint.'],
+    [at({ dealer: false }), 'All quiet: run the laundry service or a wash, and keep an eye on the street.'],
+  ] as [GuideState, string][])('case %#', (state, en) => {
+    expect(m.strict(nextStep(state)[1])).toBe(en);
+  });
+
+  it('labels the waypoint with its distance and its target', () => {
+    const label = (s: GuideState) => `12 m · ${guideTarget(s)?.lb}`;
+    expect([
+      at({ police: 'alert', z: 2 }),
+      at({ dealer: false, customer: guest('Le Daron', { phase: 'pay' }) }),
+      at({ customer: guest('Le Daron', { phase: 'knock' }) }),
+      at({ customer: guest('Le Daron', { talked: false }) }),
+    ].map((s) => m.loose(label(s)))).toEqual(['12 m · Hide in the hideout', '12 m · Till', '12 m · Open the hideout', '12 m · Pops']);
+  });
+
+  // The page sets the list's markup whole; its observer then translates each button's text nodes.
+  it('gives every cheat button’s texts, switched on and off, their English', () => {
+    const texts = (html: string) => html.split(/<[^>]*>/).filter((t) => /\p{L}/u.test(t));
+    const untranslated: string[] = [];
+    const flags = Object.keys(cheat) as (keyof typeof cheat)[];
+    try {
+      for (const on of [false, true]) {
+        for (const k of flags) cheat[k] = on;
+        for (const c of CHEATS) untranslated.push(...texts(cheatButton(c).html).filter((t) => m.strict(t) === undefined));
+      }
+    } finally {
+      for (const k of flags) cheat[k] = false;
+    }
+    expect(untranslated).toEqual([]);
+    expect(m.strict('Toujours à 100 % · activé')).toBe('Always at 100% · on');
+  });
+
+  it.each([
+    [`Triche : ${CHEATS[0]!.label}`, 'Cheat: 💰 +€100'],
+    ['Menu <b>« Trou de Mémoire »</b>, déjà allumé. <b>Maintiens J</b> pour tirer.', 'Menu <b>“Memory Lapse”</b>, already lit. <b>Hold J</b> to take a drag.'],
+    [`🔮 <b>Le Daron</b> pense : « ${answerOf({ name: 'Le Daron', twist: { type: 'priority', cat: 'g' } }, 'priority')} »`, /^🔮 <b>Pops<\/b> is thinking: “[^«»]*<b>the taste<\/b>[^«»]*”$/],
+  ] as [string, string | RegExp][])('%s', (fr, en) => {
+    if (typeof en === 'string') expect(m.strict(fr)).toBe(en);
+    else expect(m.strict(fr)).toMatch(en);
+  });
+});
+
+// The page's fixed texts. The source scan does not read index.html, so this reads its body: each
+// text node must be translated on its own (as a text node), part by part where it holds " · ",
+// or through the markup of a surrounding element that holds only formatting tags, which the page
+// translates whole; else it is listed below with its reason.
+describe('index.html', () => {
+  const SAME: Readonly<Record<string, string>> = {
+    Bulleau: 'the laundromat’s name',
+    Verdaine: 'the shop’s name',
+    '-- fps': 'a stand-in the frame rate replaces, and English',
+    '0 pts': 'a stand-in the score replaces, and English',
+    ...Object.fromEntries([...'EJVNHKBTCM'].map((k) => [k, 'a key cap, the same key on an English keyboard'])),
+  };
+  const FORMAT = new Set(['b', 'i', 'em', 'strong', 'small', 'kbd', 'br', 'u', 'sup', 'sub']);
+  const VOID = new Set(['br', 'img', 'input', 'hr', 'meta', 'link', 'wbr']);
+  const domExact = compileDict(ENTRIES).domExact;
+
+  const html = readFileSync('app/game/index.html', 'utf8');
+  const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<(script|style)\b[\s\S]*?<\/\1>/g, '').replace(/<!--[\s\S]*?-->/g, '');
+  // Elements by the span of their content, and text nodes by their place.
+  const elements: { from: number; to: number }[] = [];
+  const texts: { text: string; at: number }[] = [];
+  const open: { name: string; from: number }[] = [];
+  for (const t of body.matchAll(/<(\/?)([a-zA-Z0-9]+)[^>]*>|[^<]+/g)) {
+    const at = t.index;
+    if (t[2] === undefined) texts.push({ text: t[0], at });
+    else if (t[1]) {
+      const i = open.map((o) => o.name).lastIndexOf(t[2].toLowerCase());
+      if (i >= 0) elements.push({ from: open[i]!.from, to: at });
+      open.length = Math.max(0, i);
+    } else if (!VOID.has(t[2].toLowerCase())) open.push({ name: t[2].toLowerCase(), from: at + t[0].length });
+  }
+  elements.sort((a, b) => a.from - b.from);
+
+  const one = (s: string) => domExact.get(s) ?? m.strict(s) ?? (SAME[s] !== undefined ? s : undefined);
+  // The English the page shows for a text node, as far as the matcher gives one whole.
+  const english = ({ text, at }: { text: string; at: number }): string | undefined => {
+    const core = text.trim();
+    const parts = core.split(' · ').map((p) => one(p.trim()));
+    const own = one(core) ?? (parts.every((p) => p !== undefined) ? parts.join(' · ') : undefined);
+    // The page tries the markup of the outermost element holding only formatting tags first.
+    for (const e of elements) {
+      if (e.from > at || e.to < at) continue;
+      const inner = body.slice(e.from, e.to);
+      const tags = [...inner.matchAll(/<\/?([a-zA-Z0-9]+)/g)].map((x) => x[1]!.toLowerCase());
+      const en = tags.length > 0 && tags.every((n) => FORMAT.has(n)) ? m.strict(inner) : undefined;
+      if (en !== undefined) return en;
+    }
+    return own;
+  };
+  // A general pattern can catch a text and leave half of it French.
+  const FRENCH = /(^|[\s(>])(le|la|les|de|du|des|que|qui|tu|te|et|un|une|pour|avec|dans|sur|ou|ce|ta|ton)(?=[\s,.:)<]|$)/i;
+
+  it('reads the page’s text nodes', () => {
+    expect(texts.map((t) => t.text.trim())).toEqual(expect.arrayContaining(['Commandes', 'H pour fermer', 'Fermer']));
+  });
+
+  it('has the English of every text node of the body', () => {
+    const shown = texts.filter((t) => /\p{L}/u.test(t.text)).map((t) => [t.text.trim(), english(t)] as const);
+    expect(shown.filter(([, en]) => en === undefined || FRENCH.test(en.replace(/<[^>]*>/g, ' '))).map(([fr, en]) => `${fr} → ${en}`)).toEqual([]);
   });
 });

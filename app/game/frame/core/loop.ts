@@ -39,6 +39,7 @@ import { roll, updateRoll } from '../../trade/rolling';
 import { smoking, updateSmoking } from '../../trade/smoking';
 import { cheat } from '../../progression/cheats';
 import { updateBeacon, updateMissionBar } from '../../progression/missions';
+import { renderNow, updateWaypoint } from '../../progression/guide';
 import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
@@ -110,6 +111,7 @@ export function update(dt: number, t: number): void {
   // A tool may keep the story quiet, so that no dialogue takes the keys from what it drives.
   if (play.started && !toolFlags.quietStory) storyTick(dt);
   if (play.started) updateMissionBar();
+  if (play.started) updateWaypoint();
   updateBeacon(t);
   updateMiniGame(dt);
   updateChars(dt);
@@ -133,6 +135,7 @@ function tenTimesASecond(): void {
   cullTiny();
   updatePrompt();
   renderHud();
+  renderNow();
   if (talk.open) renderPatience();
 }
 

@@ -30,6 +30,16 @@ import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progr
 import { chessOpen } from '../../progression/chess-state';
 import { cine, cineKey, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
+import { cheatSlots } from '../../progression/cheat-table';
+import { toggleCheats } from '../../progression/cheat-menu';
+import { storyCheck } from '../../progression/story';
+import { missionList, renderMissionList } from '../../progression/mission-list';
+import { placeBeacon } from '../../progression/mission-beacon';
+import { storyAdvance } from '../../progression/story-dialog';
+import { setHeld } from '../hands/held';
+import { answerOf, renderTalk } from '../../trade/talk';
+import { refillJars } from '../../world/jars';
+import { startPolice } from '../../keeper/police';
 import { CHAR_LABEL, MISSIONS, completeMission, missionSlots, missionsDone, renderMissionBar, setMissionChar, startMissionHere } from '../../progression/missions';
 import { missionKey, missionsOpen, toggleMissions } from '../../progression/mission-list';
 import { followingStory, missionTarget, storyBarKey, storyLive, storyMissionHere, storySlots } from '../../progression/story';
@@ -47,7 +57,8 @@ import { paperName } from '../../trade/papers';
 import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { viewFilter } from '../../trade/view-filter';
-import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots } from '../../trade/visit';
+import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots, type Client } from '../../trade/visit';
+import type { TwistType } from '../../trade/strains';
 import { weedBar } from '../../trade/weed';
 import { jointPrice } from '../../trade/bill';
 import { counterA, counterE } from '../../trade/counter-keys';
@@ -65,7 +76,7 @@ import { high, highSlots, shake } from '../../trade/high';
 import { jointSlots } from '../../progression/joints';
 import { updateLiveSounds } from '../../trade/live-sounds';
 import { pressJ, roll } from '../../trade/rolling';
-import { drawZoom, releaseJ, smoking, stubJoint } from '../../trade/smoking';
+import { drawZoom, lightJoint, releaseJ, smoking, stubJoint } from '../../trade/smoking';
 import { papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
 import { pedLabel } from '../../trade/peds';
 import { talkToPed } from '../../trade/street-deal';
@@ -256,6 +267,37 @@ export function wire(): void {
   mixSlots.liveSounds = updateLiveSounds;
   highSlots.litStrain = () => smoking?.strains[0];
   jointSlots.setTint = (colour) => void (high.tint = colour);
+
+  // the cheat menu: C opens it; its cheats act on the records and the scene through these
+  inputSlots.toggleCheats = toggleCheats;
+  walkSlots.fast = () => cheat.fast;
+  Object.assign(cheatSlots, {
+    busySmoking: () => roll !== undefined || smoking !== undefined,
+    dropHeld: () => {
+      setHeld(undefined);
+      showHeld();
+    },
+    lightJoint,
+    refillJars: () => refillJars(),
+    setHigh: (v: number) => void (high.v = v),
+    policeIdle: () => police.state === 'idle',
+    startPolice,
+    customer: () => visit.client,
+    sendCustomer: () => void (visit.clientTimer = 0),
+    answerOf: (c: Client, type: TwistType) => answerOf(c, type),
+    renderTalk: () => {
+      if (talk.open) renderTalk();
+    },
+    skipStoryDialog: () => {
+      if (storyOpen()) storyAdvance(true);
+    },
+    storyCheck,
+    placeBeacon,
+    redrawMissions: () => {
+      renderMissionBar(true);
+      if (missionList.open) renderMissionList();
+    },
+  });
 
   // the street: E on a walker, his E line; K throws what the hand holds
   tagSlots.talkToPed = talkToPed;

@@ -17,6 +17,9 @@ import { engine } from '../../progression/chess-engine';
 import { loadChessPosition } from '../../progression/chess-game';
 import { chessGame } from '../../progression/chess-state';
 import { cine, playCine } from '../../progression/cine';
+import { cheat } from '../../progression/cheats';
+import { trophyProgress } from '../../progression/trophies';
+import { jars } from '../../world/jars';
 import { MISSION_GAMES } from '../../progression/mission-games';
 import { beaconObj, missionSpot } from '../../progression/mission-beacon';
 import { missionList } from '../../progression/mission-list';
@@ -248,5 +251,9 @@ export function publishHooks(): void {
     // the intro film: its state, and playing it again from a tool (Escape ends it)
     __cine: cine,
     __playCine: playCine,
+    // the cheat menu's flags, the trophy progress it writes, the heads in each display jar
+    __cheat: cheat,
+    __trophyProgress: trophyProgress,
+    __jarHeads: () => jars.map((j) => j.userData.buds.length),
   });
 }
