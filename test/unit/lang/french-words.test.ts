@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { frenchLines, frenchWords } from '../../e2e/french-words';
+
+describe('the tour’s French-word detector', () => {
+  it.each([
+    // function words, in any case, and inside hyphenated French
+    ['Le dealer attend au comptoir.', ['Le', 'au']],
+    ['Prends une tête et fais-la-lui sentir', ['une', 'tête', 'et', 'fais-la-lui']],
+    // elisions, with either apostrophe
+    ['l’instant d’abord qu’il', ['l’instant', 'd’abord', 'qu’il']],
+    ["j'ai", ["j'ai"]],
+    // accented words English does not use
+    ['Séchage', ['Séchage']],
+    ['LESSIVE ÉPICERIE', ['ÉPICERIE']],
+  ])('flags %j', (text, words) => {
+    expect(frenchWords(text)).toEqual(words);
+  });
+
+  it.each([
+    'The dealer waits at the counter. Talk to him (E).',
+    'Don’t smoke here; it’s the café’s décor, on its own, and pour the rosé.',
+    'Dédé and Kévin at Verdaine · Maître Dupont pays €12.50',
+    'FR EN',
+    'Non-stop · up-to-date · 3 × 2 g · 🌿',
+  ])('lets %j pass', (text) => {
+    expect(frenchWords(text)).toEqual([]);
+  });
+
+  it('a name is taken out only as a whole word: French around or inside it still shows', () => {
+    expect(frenchWords('Dédé est là')).toEqual(['est', 'là']);
+    expect(frenchWords('Dédéé')).toEqual(['Dédéé']);
+  });
+
+  it('gives the lines that hold French, trimmed and each once, from page text or canvas strings', () => {
+    expect(frenchLines('  Lessive: Detergent\n Le prix \n\nLe prix\nAll good')).toEqual(['Le prix']);
+    expect(frenchLines(['OUVERT', 'Open', 'Séchage 10 min', 'Séchage 10 min'])).toEqual(['Séchage 10 min']);
+  });
+});
