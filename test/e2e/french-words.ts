@@ -12,16 +12,27 @@ const FUNCTION_WORDS = new Set(
     .filter(Boolean),
 );
 
+/** The verbs of the game's buttons and key hints, which are no English words. */
+const UI_VERBS = new Set(
+  `fermer quitter jouer rejouer papoter prendre donner agir poser suivre acheter rouler fumer parler ouvrir
+  sentir lancer valider passer regarder marcher courir sauter vendre servir ranger plier laver peser encaisser
+  jeter tenir lâcher retourner recommencer continuer changer`
+    .split(/\s+/)
+    .filter(Boolean),
+);
+
 /** Accented words that do appear in English. */
 const ENGLISH_ACCENTED = new Set(['café', 'cafés', 'décor', 'rosé', 'cliché', 'naïve', 'résumé', 'entrée', 'protégé']);
 
-/** The game's proper names, and the language switch's labels; matched as written. */
+/** The game's proper names (a club's on a poster among them), and the language switch's labels; matched as written. */
 export const PROPER_NAMES: readonly string[] = [
-  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'FR', 'EN',
+  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'LE HANGAR', 'FR', 'EN',
 ];
 
 const ELISION = /^(?:[cdjlmnst]|qu)[’']\p{L}/iu;
 const ACCENT = /[àâäçéèêëîïôöùûüÿœæ]/i;
+const SPACED_PUNCT = /[\p{L}\p{N}»)]+[ \u00a0\u202f][:?!;](?=\s|$)/gu;
+const EURO_AFTER = /[0-9][0-9.,]*[ \u00a0\u202f]?€/g;
 const WORD = /[\p{L}\p{M}][\p{L}\p{M}’'-]*/gu;
 
 const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -34,8 +45,11 @@ export function frenchWords(text: string, names: readonly string[] = PROPER_NAME
   for (const [w] of s.matchAll(WORD)) {
     const bare = w.toLowerCase().replace(/[’'-]+$/, '').replace(/[’']s$/, '');
     const parts = bare.split('-');
-    if (parts.some((p) => FUNCTION_WORDS.has(p)) || ELISION.test(w) || (ACCENT.test(w) && !ENGLISH_ACCENTED.has(bare))) out.add(w);
+    if (parts.some((p) => FUNCTION_WORDS.has(p) || UI_VERBS.has(p)) || ELISION.test(w) || (ACCENT.test(w) && !ENGLISH_ACCENTED.has(bare))) out.add(w);
   }
+  // French typography: a space before a colon, "?", "!" or ";", and the euro sign after its amount.
+  for (const m of s.matchAll(SPACED_PUNCT)) out.add(m[0].trim());
+  for (const m of s.matchAll(EURO_AFTER)) out.add(m[0].trim());
   return [...out];
 }
 

@@ -5,13 +5,17 @@ describe('the tour’s French-word detector', () => {
   it.each([
     // function words, in any case, and inside hyphenated French
     ['Le dealer attend au comptoir.', ['Le', 'au']],
-    ['Prends une tête et fais-la-lui sentir', ['une', 'tête', 'et', 'fais-la-lui']],
+    ['Prends une tête et fais-la-lui sentir', ['une', 'tête', 'et', 'fais-la-lui', 'sentir']],
     // elisions, with either apostrophe
     ['l’instant d’abord qu’il', ['l’instant', 'd’abord', 'qu’il']],
     ["j'ai", ["j'ai"]],
     // accented words English does not use
     ['Séchage', ['Séchage']],
     ['LESSIVE ÉPICERIE', ['ÉPICERIE']],
+    // the verbs of buttons and key hints
+    ['Fermer · Papoter (P) · E agir', ['Fermer', 'Papoter', 'agir']],
+    // French typography: a space before a colon or a question mark, the euro sign after the amount
+    ['Patience : 208 s · Ready ? · 10 €/g or 12,50\u00a0€', ['Patience :', 'Ready ?', '10 €', '12,50\u00a0€']],
   ])('flags %j', (text, words) => {
     expect(frenchWords(text)).toEqual(words);
   });
@@ -21,7 +25,7 @@ describe('the tour’s French-word detector', () => {
     'Don’t smoke here; it’s the café’s décor, on its own, and pour the rosé.',
     'Dédé and Kévin at Verdaine · Maître Dupont pays €12.50',
     'FR EN',
-    'Non-stop · up-to-date · 3 × 2 g · 🌿',
+    'Non-stop · up-to-date · 3 × 2 g · 🌿 · Ready? “Yes!” €12.50/g: fine',
   ])('lets %j pass', (text) => {
     expect(frenchWords(text)).toEqual([]);
   });
