@@ -14,10 +14,10 @@ import { frenchLines } from './french-words';
  * them are being written. Every other screen must show no French at all. Empty once they land.
  */
 const PENDING: Readonly<Record<string, string>> = {
+  start: 'signs painted at start that the source scan cannot see (single words, a template): Laverie, CAISSE, 50 FEUILLES, the jar labels',
   help: 'help panel rows past the first columns',
   'hud-dealer': 'frame texts still pending (held chip, prompt fragments)',
   'hud-dede': 'frame texts still pending (character tag, wheel)',
-  prompts: 'prompt fragments and look-at lines still pending',
   visit: 'the customers’ talk, in three shares',
   register: 'the counter’s trade share',
   shop: 'the counter’s trade share',
@@ -25,7 +25,7 @@ const PENDING: Readonly<Record<string, string>> = {
   minigame: 'the mini-games share',
   trophies: 'trophy texts of later chapters',
   story: 'the story share',
-  chess: 'chess panel texts (frame share)',
+  chess: 'chess panel texts',
   film: 'the story share (the film’s narration)',
 };
 

@@ -12,11 +12,13 @@ const FUNCTION_WORDS = new Set(
     .filter(Boolean),
 );
 
-/** The verbs of the game's buttons and key hints, which are no English words. */
-const UI_VERBS = new Set(
+/** The verbs of the game's buttons and key hints, and a few of its nouns, which are no English words. */
+const GAME_WORDS = new Set(
   `fermer quitter jouer rejouer papoter prendre donner agir poser suivre acheter rouler fumer parler ouvrir
   sentir lancer valider passer regarder marcher courir sauter vendre servir ranger plier laver peser encaisser
-  jeter tenir lâcher retourner recommencer continuer changer`
+  jeter tenir lâcher retourner recommencer continuer changer
+  histoire aide triches perso roue monnaie caisse laverie planque bocal bocaux linge feuilles sachet argent platine
+  adversaire moyen facile blancs noirs coups nouvelle partie`
     .split(/\s+/)
     .filter(Boolean),
 );
@@ -45,7 +47,7 @@ export function frenchWords(text: string, names: readonly string[] = PROPER_NAME
   for (const [w] of s.matchAll(WORD)) {
     const bare = w.toLowerCase().replace(/[’'-]+$/, '').replace(/[’']s$/, '');
     const parts = bare.split('-');
-    if (parts.some((p) => FUNCTION_WORDS.has(p) || UI_VERBS.has(p)) || ELISION.test(w) || (ACCENT.test(w) && !ENGLISH_ACCENTED.has(bare))) out.add(w);
+    if (parts.some((p) => FUNCTION_WORDS.has(p) || GAME_WORDS.has(p)) || ELISION.test(w) || (ACCENT.test(w) && !ENGLISH_ACCENTED.has(bare))) out.add(w);
   }
   // French typography: a space before a colon, "?", "!" or ";", and the euro sign after its amount.
   for (const m of s.matchAll(SPACED_PUNCT)) out.add(m[0].trim());

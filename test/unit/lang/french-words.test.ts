@@ -12,8 +12,9 @@ describe('the tour’s French-word detector', () => {
     // accented words English does not use
     ['Séchage', ['Séchage']],
     ['LESSIVE ÉPICERIE', ['ÉPICERIE']],
-    // the verbs of buttons and key hints
+    // the verbs of buttons and key hints, and the game's own nouns
     ['Fermer · Papoter (P) · E agir', ['Fermer', 'Papoter', 'agir']],
+    ['Argent · Satisfy a customer', ['Argent']],
     // French typography: a space before a colon or a question mark, the euro sign after the amount
     ['Patience : 208 s · Ready ? · 10 €/g or 12,50\u00a0€', ['Patience :', 'Ready ?', '10 €', '12,50\u00a0€']],
   ])('flags %j', (text, words) => {
