@@ -15,18 +15,18 @@ import { frenchLines } from './french-words';
  */
 const PENDING: Readonly<Record<string, string>> = {
   start: 'signs painted at start that the source scan cannot see (single words, a template): Laverie, CAISSE, 50 FEUILLES, the jar labels',
-  help: 'help panel rows past the first columns',
-  'hud-dealer': 'frame texts still pending (held chip, prompt fragments)',
-  'hud-dede': 'frame texts still pending (character tag, wheel)',
-  visit: 'the customers’ talk, in three shares',
-  register: 'the counter’s trade share',
-  shop: 'the counter’s trade share',
-  missions: 'the mini-games share',
-  minigame: 'the mini-games share',
-  trophies: 'trophy texts of later chapters',
-  story: 'the story share',
-  chess: 'chess panel texts',
-  film: 'the story share (the film’s narration)',
+  'hud-dealer': 'the page’s static HUD (key bar, weed bar label, mission bar foot); the mission bar’s chapter lines',
+  help: 'the page’s static help panel past its first rows',
+  'hud-dede': 'the wheel’s centre line (page text); the laundry card’s steps',
+  visit: 'the customers’ talk and the counter’s trade',
+  register: 'the change game’s texts; the mini-game frame’s quit button (page text)',
+  shop: 'the shop panel’s title and foot (page text)',
+  missions: 'mission and chapter texts; the list’s foot (page text)',
+  minigame: 'the mini-games’ rules and hints',
+  trophies: 'the panel’s title and foot (page text); the tier names Argent, Or, Platine',
+  story: 'the story’s chapters and the dialogue box’s key line',
+  chess: 'the chess panel (page text) and its status lines',
+  film: 'the film’s narration; its skip button (page text)',
 };
 
 const SHOTS = '/tmp/en-tour';
