@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { compileDict } from '../../app/game/lang/compile';
 import { createMatcher } from '../../app/game/lang/matcher';
@@ -13,7 +12,8 @@ import { openGame } from '../open-game';
 // operation is wrapped twice, once under the layer's hook (installed before the page's scripts)
 // and once over it (once the layer has installed its hooks), and the page observer's callbacks
 // are timed where the layer made it. The page's clock is coarse (0.1 ms), so these sums are
-// rough; the figures per frame replay what the hooks were handed instead.
+// rough; the figures per frame replay what the hooks were handed instead. Functions handed to
+// the page are sent as their source: they may name page globals only, no import of this file.
 
 const INSTRUMENT = `(() => {
   // While recording, what each hook hands the matcher: 'l' loose (text), 's' strict (markup).
