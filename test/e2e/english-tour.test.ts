@@ -201,6 +201,7 @@ describe('the English tour', () => {
     await look('missions', 'missions');
     await press('Escape');
     await ev(`__openGame(__missionGames.memoire, { title: 'La mémoire des bocaux' })`);
+    expect(await shown('minigame')).toBe(true);
     await look('minigame', 'minigame-card');
     await press('Space');
     await step(0.5);
@@ -236,6 +237,7 @@ describe('the English tour', () => {
 
   it('the film’s subtitles', async () => {
     await ev("__playCine('dealer')");
+    expect(await ev('__cine.on')).toBe(true);
     for (let t = 0; t < 80 && (await ev<boolean>('__cine.on')); t += 2) {
       await step(2);
       await look('film', t === 10 ? 'film' : undefined);

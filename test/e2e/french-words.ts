@@ -18,7 +18,7 @@ const GAME_WORDS = new Set(
   sentir lancer valider passer regarder marcher courir sauter vendre servir ranger plier laver peser encaisser
   jeter tenir lâcher retourner recommencer continuer changer
   histoire aide triches perso roue monnaie caisse laverie planque bocal bocaux linge feuilles sachet argent platine
-  adversaire moyen facile blancs noirs coups nouvelle partie`
+  adversaire moyen facile blancs noirs coups nouvelle partie lessive espace`
     .split(/\s+/)
     .filter(Boolean),
 );

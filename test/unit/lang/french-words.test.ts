@@ -11,7 +11,7 @@ describe('the tour’s French-word detector', () => {
     ["j'ai", ["j'ai"]],
     // accented words English does not use
     ['Séchage', ['Séchage']],
-    ['LESSIVE ÉPICERIE', ['ÉPICERIE']],
+    ['LESSIVE ÉPICERIE', ['LESSIVE', 'ÉPICERIE']],
     // the verbs of buttons and key hints, and the game's own nouns
     ['Fermer · Papoter (P) · E agir', ['Fermer', 'Papoter', 'agir']],
     ['Argent · Satisfy a customer', ['Argent']],
@@ -37,7 +37,7 @@ describe('the tour’s French-word detector', () => {
   });
 
   it('gives the lines that hold French, trimmed and each once, from page text or canvas strings', () => {
-    expect(frenchLines('  Lessive: Detergent\n Le prix \n\nLe prix\nAll good')).toEqual(['Le prix']);
+    expect(frenchLines('  Detergent: €2\n Le prix \n\nLe prix\nAll good')).toEqual(['Le prix']);
     expect(frenchLines(['OUVERT', 'Open', 'Séchage 10 min', 'Séchage 10 min'])).toEqual(['Séchage 10 min']);
   });
 });
