@@ -143,4 +143,7 @@ export const LAUNDRY: readonly Entry[] = [
   ['Le tout en moins de 25 secondes.', 'All in under 25 seconds.'],
   ['ESPACE · 1, 2, 3 (ou clic)', 'SPACE · 1, 2, 3 (or click)'],
   ['Machine {0} · faire tourner une lessive', 'Machine {0} · run a wash'],
+  // The pressing panel's head and foot as text nodes, when the panel is translated node by node
+  ['🧴 lessive × {0:n}', '🧴 detergent × {0}'],
+  ['Sac (panier) → lave-linge → sèche-linge → table de pliage', 'Bag (basket) → washer → dryer → folding table'],
 ];

@@ -36,4 +36,5 @@ export const REGISTER: readonly Entry[] = [
   ['<b>{0}</b> doit <b>{1}</b> ({2}) et te tend un billet de <b>{3:n} €</b>.', '<b>{0}</b> owes <b>{1}</b> ({2}) and hands you a <b>€{3}</b> note.'],
   ['Rendu : {0}', 'Given back: {0}'],
   ['Trop lent : il repart en grognant, sans pourboire.', 'Too slow: he leaves grumbling, without a tip.'],
+  ['Compte la monnaie · {0:n} s', 'Count the change · {0} s'],
 ];

@@ -46,4 +46,8 @@ export const TROPHIES: readonly Entry[] = [
   ['Un mélange de 3 variétés à découvrir', 'A blend of 3 strains to discover'],
   ['Menu : {0}', 'Menu: {0}'],
   ['Menus découverts : {0} / {1}', 'Menus discovered: {0} / {1}'],
+  // The tiers, shown before a trophy's line
+  ['Argent', 'Silver'],
+  ['Or', 'Gold'],
+  ['Platine', 'Platinum'],
 ];
