@@ -100,7 +100,7 @@ describe('the English tour', () => {
       for (const t of texts) lines.push(`    ${t}`);
     }
     for (const screen of Object.keys(PENDING))
-      if (found.has(screen) && found.get(screen)!.length === 0) lines.push(`  no French left on "${screen}": take it off PENDING`);
+      if (found.has(screen) && found.get(screen)!.length === 0) lines.push(`  no French first seen on "${screen}": it may come off PENDING`);
     console.log(lines.join('\n'));
   });
 
