@@ -18,6 +18,7 @@ const PENDING: Readonly<Record<string, string>> = {
   'hud-dealer': 'the page’s static HUD (key bar, weed bar label, mission bar foot); the mission bar’s chapter lines',
   help: 'the page’s static help panel past its first rows',
   'hud-dede': 'the wheel’s centre line (page text); the laundry card’s steps',
+  prompts: 'the laundry card, when an order comes in meanwhile (its steps, “lessive × n”)',
   visit: 'the customers’ talk and the counter’s trade',
   register: 'the change game’s texts; the mini-game frame’s quit button (page text)',
   shop: 'the shop panel’s title and foot (page text)',
@@ -99,7 +100,7 @@ describe('the English tour', () => {
       for (const t of texts) lines.push(`    ${t}`);
     }
     for (const screen of Object.keys(PENDING))
-      if (found.has(screen) && found.get(screen)!.length === 0) lines.push(`  no French left on "${screen}": take it off PENDING`);
+      if (found.has(screen) && found.get(screen)!.length === 0) lines.push(`  no French first seen on "${screen}": it may come off PENDING`);
     console.log(lines.join('\n'));
   });
 
@@ -147,6 +148,8 @@ describe('the English tour', () => {
     await look('visit');
     await ev('__open(); __step(0.1)');
     expect(await stepUntil("__client_().phase === 'wait'", 40)).toBe(true);
+    // One joint, so that the sale ends his wait and sends him to pay.
+    await ev(`Object.assign(__client_(), { want: 'joint', count: 1, delivered: 0 })`);
     await look('visit');
     await ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.3)');
     await look('visit', 'visit-counter');

@@ -28,7 +28,7 @@ const ENGLISH_ACCENTED = new Set(['café', 'cafés', 'décor', 'rosé', 'cliché
 
 /** The game's proper names (a club's on a poster among them), and the language switch's labels; matched as written. */
 export const PROPER_NAMES: readonly string[] = [
-  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'LE HANGAR', 'FR', 'EN',
+  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'Lefèvre', 'LE HANGAR', 'FR', 'EN',
 ];
 
 const ELISION = /^(?:[cdjlmnst]|qu)[’']\p{L}/iu;

@@ -111,6 +111,13 @@ async function perFrame(page: Page, ms: number): Promise<{ perFrame: number; fra
   )) as { perFrame: number; frames: number; calls: number };
 }
 
+/** What opening a panel handed the layer: its time (rough), the longest markup, and the texts in order ('l'/'s', text). */
+interface Opened {
+  ms: number;
+  markup: string;
+  log: string[];
+}
+
 /** Median of `runs` timings of fn, in ms. */
 function median(runs: number, fn: () => void): number {
   const ts: number[] = [];
@@ -150,25 +157,41 @@ export async function measureEnglish(print: (line: string) => void): Promise<voi
 
     // The mission list and the story's first dialogue, opened once: the first pass is uncached.
     await ev('window.__paused = true');
-    const listed = await ev<{ ms: number; markup: string }>(`(() => {
+    const listed = await ev<Opened>(`(() => {
       const before = ${LAYER_MS};
-      window.__langCost.longest = '';
+      Object.assign(window.__langCost, { longest: '', log: [] });
       __key('n');
-      return new Promise((done) => requestAnimationFrame(() => done({ ms: ${LAYER_MS} - before, markup: window.__langCost.longest })));
+      return new Promise((done) => requestAnimationFrame(() => {
+        const t = window.__langCost;
+        done({ ms: ${LAYER_MS} - before, markup: t.longest, log: t.log });
+        t.log = null;
+      }));
     })()`);
     await ev(`__key('Escape')`);
-    const story = await ev<{ ms: number; markup: string }>(`(() => {
+    const story = await ev<Opened>(`(() => {
       const before = ${LAYER_MS};
-      window.__langCost.longest = '';
+      Object.assign(window.__langCost, { longest: '', log: [] });
       window.__quietStory = false;
       __step(2.1);
-      return new Promise((done) => requestAnimationFrame(() => done({ ms: ${LAYER_MS} - before, markup: window.__langCost.longest })));
+      return new Promise((done) => requestAnimationFrame(() => {
+        const t = window.__langCost;
+        done({ ms: ${LAYER_MS} - before, markup: t.longest, log: t.log });
+        t.log = null;
+      }));
     })()`);
     print(`English layer opening the mission list, first time (rough): ${listed.ms.toFixed(1)} ms; the story's first dialogue: ${story.ms.toFixed(1)} ms`);
 
     // The same markup through a fresh matcher each time (no cache), here in Node's engine.
     const dict = compileDict(ENTRIES);
-    for (const [what, markup] of [['mission list', listed.markup], ['story dialogue', story.markup]] as const) {
+    for (const [what, opened] of [['mission list', listed], ['story dialogue', story]] as const) {
+      // Everything the hooks and the observer handed the matcher while it opened.
+      const { log } = opened;
+      const all = median(15, () => {
+        const m = createMatcher(dict);
+        for (let i = 0; i < log.length; i += 2) (log[i] === 's' ? m.strict : m.loose)(log[i + 1]);
+      });
+      print(`matcher opening the ${what} (${log.length / 2} texts handed over, uncached): ${all.toFixed(2)} ms`);
+      const markup = opened.markup;
       if (!markup) {
         print(`matcher on the longest ${what} markup: none seen`);
         continue;
