@@ -14,20 +14,6 @@ import { frenchLines } from './french-words';
  * them are being written. Every other screen must show no French at all. Empty once they land.
  */
 const PENDING: Readonly<Record<string, string>> = {
-  start: 'signs painted at start that the source scan cannot see (single words, a template): Laverie, CAISSE, 50 FEUILLES, the jar labels',
-  'hud-dealer': 'the page’s static HUD (key bar, weed bar label, mission bar foot); the mission bar’s chapter lines',
-  help: 'the page’s static help panel past its first rows',
-  'hud-dede': 'the wheel’s centre line (page text); the laundry card’s steps',
-  prompts: 'the laundry card, when an order comes in meanwhile (its steps, “lessive × n”)',
-  visit: 'the customers’ talk and the counter’s trade',
-  register: 'the change game’s texts; the mini-game frame’s quit button (page text)',
-  shop: 'the shop panel’s title and foot (page text)',
-  missions: 'mission and chapter texts; the list’s foot (page text)',
-  minigame: 'the mini-games’ rules and hints',
-  trophies: 'the panel’s title and foot (page text); the tier names Argent, Or, Platine',
-  story: 'the story’s chapters and the dialogue box’s key line',
-  chess: 'the chess panel (page text) and its status lines',
-  film: 'the film’s narration; its skip button (page text)',
 };
 
 const SHOTS = '/tmp/en-tour';
@@ -245,6 +231,17 @@ describe('the English tour', () => {
       await step(2);
       await look('film', t === 10 ? 'film' : undefined);
     }
+  });
+
+  it('the cheat menu and the guidance line through a patrol', async () => {
+    await press('c');
+    expect(await shown('cheats')).toBe(true);
+    await ev(`document.querySelector('#cheatList [data-cheat="fast"]').click()`);
+    await look('cheats', 'cheats');
+    await ev(`document.querySelector('#cheatList [data-cheat="fast"]').click(); document.querySelector('#cheatList [data-cheat="police"]').click()`);
+    await press('c');
+    await step(0.3);
+    await look('cheats', 'guidance-patrol');
   });
 
   it('shows no French outside the screens still pending, and no page error', () => {

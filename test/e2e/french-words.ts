@@ -28,7 +28,7 @@ const ENGLISH_ACCENTED = new Set(['café', 'cafés', 'décor', 'rosé', 'cliché
 
 /** The game's proper names (a club's on a poster among them), and the language switch's labels; matched as written. */
 export const PROPER_NAMES: readonly string[] = [
-  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'Lefèvre', 'LE HANGAR', 'FR', 'EN',
+  'Verdaine', 'Bulleau', 'Dédé', 'Kévin', 'Inès', 'Chloé', 'Rémi', 'Gégé', 'Maître Dupont', 'Lefèvre', 'Rue des Lilas', 'LE HANGAR', 'FR', 'EN',
 ];
 
 const ELISION = /^(?:[cdjlmnst]|qu)[’']\p{L}/iu;
@@ -42,7 +42,7 @@ const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The French words of a text, in order, each once. */
 export function frenchWords(text: string, names: readonly string[] = PROPER_NAMES): string[] {
   let s = text;
-  for (const n of names) s = s.replace(new RegExp(`(?<![\\p{L}])${escape(n)}(?![\\p{L}])`, 'gu'), ' ');
+  for (const n of names) s = s.replace(new RegExp(`(?<![\\p{Ll}])${escape(n)}(?![\\p{L}])`, 'gu'), ' ');
   const out = new Set<string>();
   for (const [w] of s.matchAll(WORD)) {
     const bare = w.toLowerCase().replace(/[’'-]+$/, '').replace(/[’']s$/, '');

@@ -60,7 +60,6 @@ export const TRADE: readonly Entry[] = [
   ['<b>J</b> pour rouler.', '<b>J</b> to roll.'],
   ['Ajoute de la beuh (A sur un bocal).', 'Add some weed (F on a jar).'],
   ['Tu récupères les {0}.', 'You get the {0} papers back.'],
-  ['50 FEUILLES', '50 PAPERS'],
   // Rolling
   ['Tu allumes le joint du client… Tant pis pour lui. <b>Maintiens J</b> pour tirer.', 'You light the customer’s joint… Too bad for them. <b>Hold J</b> to draw.'],
   ['Pas de joint en main. Roule-en un avant de t’asseoir (J).', 'No joint in your hand. Roll one before you sit down (J).'],

@@ -155,4 +155,10 @@ export const WORLD: readonly Entry[] = [
   ['Rêve Collé', 'Sticky Dream'],
   // Street
   ['DJ SET · SAMEDI', 'DJ SET · SATURDAY'],
+  // Signs and labels painted at start, in the form they are painted
+  ['Laverie', 'Laundromat'],
+  ['LESSIVE', 'DETERGENT'],
+  ['CAISSE', 'TILL'],
+  ['50 FEUILLES', '50 PAPERS'],
+  ['{0}  ·  {1:n} €/g', '{0}  ·  €{1}/g'],
 ];
