@@ -59,10 +59,22 @@ describe('English display hooks', () => {
       return {
         sign: g.measureText('Lessive').width === g.measureText('Detergent').width,
         lone: g.measureText('A').width === g.measureText('F').width,
+        // An undefined maximum width is no maximum: the English painted in full, as without one.
+        unbounded: (() => {
+          const paint = (fn: (c: CanvasRenderingContext2D) => void) => {
+            const c = document.createElement('canvas').getContext('2d')!;
+            c.font = '20px sans-serif';
+            fn(c);
+            return c.canvas.toDataURL();
+          };
+          const a = paint((c) => c.fillText('Lessive', 10, 30, undefined));
+          return { same: a === paint((c) => c.fillText('Detergent', 10, 30)), blank: a === paint(() => {}) };
+        })(),
       };
     });
     expect(r.sign).toBe(true);
     expect(r.lone).toBe(false);
+    expect(r.unbounded).toEqual({ same: true, blank: false });
     expect(errors).toEqual([]);
   });
 });
