@@ -1,7 +1,7 @@
 import { loadavg } from 'node:os';
 import { hasDisplay } from '../../host';
 import { openGame } from '../open-game';
-import { BENCH_VIEWS } from './views';
+import { BENCH_VIEWS, measureEnglish } from './views';
 import { measureMemory } from './memory';
 import { measureAudioCost } from './views-sound';
 import { runInWindow } from './window-run';
@@ -175,4 +175,8 @@ print(`crossing at divisor ${JSON.stringify(settled.div)}: worst frame ${atSettl
 await measureMemory(page, print);
 
 await game.close();
+
+// The English layer, in a page of its own once the French one is closed.
+await measureEnglish(print);
+
 process.exit(failed ? 1 : 0);

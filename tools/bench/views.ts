@@ -13,6 +13,9 @@ import { SMOKING_VIEWS } from './views-smoking';
 import { SALE_VIEWS } from './views-sale';
 import { PAY_VIEWS } from './views-pay';
 
+// The English layer's figures, in a page of their own with ?lang=en.
+export { measureEnglish } from './views-lang';
+
 // Every fixed view the benchmark measures. A view is set up by a page script (the tool hooks),
 // measured at divisor 2 with the full figures and at each divisor for the frame time, then
 // taken down. A view with a `base` is also printed as a ratio to that view's frame time.

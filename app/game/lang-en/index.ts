@@ -1,6 +1,4 @@
-// English texts keyed on the French text exactly as the game writes it; the entries come later.
-const LANG_EN: Record<string, string> = {};
+// Published for the language layer, which reads it once at start in English only.
+import { ENTRIES } from './entries';
 
-(globalThis as { LANG_EN?: Record<string, string> }).LANG_EN = LANG_EN;
-
-export {};
+(globalThis as { LANG_EN?: readonly (readonly [string, string])[] }).LANG_EN = ENTRIES;

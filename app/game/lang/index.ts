@@ -2,6 +2,9 @@
 // holds its final members before any markup or game code exists. The language never changes
 // during a page's life; `set` reloads the page.
 import { chooseLang, langAddress, queryLang, STORE, type KeyStore, type LangCode } from './choice';
+import { compileDict, type Entry } from './compile';
+import { installDisplay } from './display';
+import { createMatcher } from './matcher';
 import { addSwitch } from './switch';
 
 export interface LangObject {
@@ -43,14 +46,23 @@ if (document.readyState === 'loading') {
 if (LANG.en) installEnglish(LANG);
 
 /**
- * English set-up. The dictionary (`LANG_EN`), the text matcher and the display hooks are
- * installed here once they exist, in this order: compile the dictionary; set `t`, `key` and
- * `strict`; the page setters and `translateStatic`; the page observer; one more body pass when
- * the document is ready; the canvas text operations. Until then nothing is translated.
+ * English set-up, in this order: compile the dictionary (`LANG_EN`, a missing list counting as
+ * empty); set `t`, `key` and `strict`; the page setters, `translateStatic`, the page observer,
+ * one more body pass when the document is ready, and the canvas text operations.
  */
 function installEnglish(lang: LangObject): void {
+  const list = (globalThis as { LANG_EN?: readonly Entry[] }).LANG_EN;
+  // The markup the page gives back for a key: a detached element's, before any hook exists.
+  const box = document.createElement('div');
+  const dict = compileDict(Array.isArray(list) ? list : [], (markup) => {
+    box.innerHTML = markup;
+    return box.innerHTML;
+  });
+  const matcher = createMatcher(dict);
+  lang.t = (value) => matcher.loose(value) as string;
+  lang.strict = (value) => matcher.strict(value);
   lang.key = (letter) => (letter === 'A' ? 'F' : letter);
-  lang.strict = () => undefined;
+  lang.translateStatic = installDisplay(window, { ...matcher, domExact: dict.domExact });
 }
 
 function setLang(next: string): void {
