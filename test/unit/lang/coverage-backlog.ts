@@ -18,6 +18,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/world/couch.ts', 'lava blob', 'an object name'],
   ['app/game/world/furnish.ts', 'look-at items', 'an object name'],
   ['app/game/trade/tray.ts', 'rolling tray', 'an object name'],
+  ['app/game/trade/warm-looks.ts', 'joint looks', 'an object name'],
   ['app/game/world/facades.ts', 'Snack Istanbul', 'a shop name, the same in English'],
   ['app/game/world/shop-signs.ts', 'GOOD VIBES', 'already English'],
   ['app/game/world/shop-counter.ts', 'TIPS :)', 'already English'],
