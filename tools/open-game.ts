@@ -95,3 +95,15 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenGame> {
     },
   };
 }
+
+/**
+ * Clicks a character's card on the start screen and waits until play shows plainly: the start
+ * screen gone (or the pointer locked, when the test needs it) and the black fade of the start of
+ * play cleared, so that what a test reads or looks at is the game itself.
+ */
+export async function beginPlay(page: Page, char: 'dealer' | 'gardien', opts: { lock?: boolean } = {}): Promise<void> {
+  await page.click(`#intro [data-char="${char}"]`);
+  if (opts.lock) await page.waitForFunction(() => document.pointerLockElement !== null);
+  else await page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
+  await page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+}

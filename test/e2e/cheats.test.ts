@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // The cheat menu, opened with C before and during play and used with clicks, each cheat read back
 // through the hooks; and the guidance line and the waypoint during the patrol it calls.
@@ -54,9 +54,7 @@ describe('the cheat menu and the guidance line', () => {
   });
 
   it('in play, the guidance line rings red through the patrol and the pin sends the dealer to hide', async () => {
-    await game.page.click('#intro [data-char="dealer"]');
-    await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'dealer');
     await ev('window.__paused = true; __tp(0, 3, 0, 0); __step(0.2)');
     expect(await now()).toMatchObject({ on: true, urgent: true, icon: '🚨' });
     expect((await now()).text).toBe('Police ! Ferme la planque, lance une machine et cache le dealer. passe sur Dede (V).');

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // The merchandise shop's panel, opened with B and at the shop's till, bought from with clicks.
 
@@ -32,10 +32,7 @@ describe('the merchandise shop', () => {
 
   beforeAll(async () => {
     game = await openGame();
-    await game.page.click('#intro [data-char="dealer"]');
-    await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
-    // The pictures are looked at: let the black fade of the start of play clear first.
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'dealer');
     await ev('window.__paused = true');
   });
   afterAll(() => game?.close());

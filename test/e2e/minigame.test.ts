@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // A stub game opened through the tool hook, then played with real key presses: X wins, L loses;
 // it counts its steps and the keys it is handed, and its caller counts the callbacks.
@@ -61,10 +61,7 @@ describe('the mini-game frame in the page', () => {
   let game: OpenGame;
   beforeAll(async () => {
     game = await openGame();
-    await game.page.click('#intro [data-char="gardien"]');
-    await game.page.waitForFunction(() => document.pointerLockElement !== null);
-    // The pictures are looked at: let the black fade of the start of play clear first.
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'gardien', { lock: true });
   });
   afterAll(() => game?.close());
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // Two of the missions' mini-games opened through the frame's tool hook, with the loop paused so
 // that only __step moves their clocks: the police arrows played to a win with real key presses,
@@ -37,9 +37,7 @@ describe('the missions’ mini-games in the page', () => {
   let game: OpenGame;
   beforeAll(async () => {
     game = await openGame();
-    await game.page.click('#intro [data-char="gardien"]');
-    await game.page.waitForFunction(() => document.pointerLockElement !== null);
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'gardien', { lock: true });
     await game.page.evaluate('window.__paused = true');
   });
   afterAll(() => game?.close());

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // The dealer's first mission from a fresh store, as a player meets it: the list (N) and "Suivre",
 // the green beacon and the task bar, E at the beacon opening the rolling game in mission mode, a
@@ -60,9 +60,7 @@ describe('the missions in the page', () => {
   let game: OpenGame;
   beforeAll(async () => {
     game = await openGame();
-    await game.page.click('#intro [data-char="dealer"]');
-    await game.page.waitForFunction(() => document.pointerLockElement !== null);
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'dealer', { lock: true });
     await game.page.evaluate('window.__paused = true');
   });
   afterAll(() => game?.close());

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type OpenGame } from '../../tools/open-game';
+import { beginPlay, openGame, type OpenGame } from '../../tools/open-game';
 
 // A customer served through the sale hook walks to the laundromat's register; Dede cashes him in
 // with real key presses in the change-making game.
@@ -74,10 +74,7 @@ describe('paying at the laundromat register', () => {
 
   beforeAll(async () => {
     game = await openGame();
-    await game.page.click('#intro [data-char="dealer"]');
-    await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
-    // The pictures are looked at: let the black fade of the start of play clear first.
-    await game.page.waitForFunction(() => getComputedStyle(document.getElementById('fade')!).opacity === '0');
+    await beginPlay(game.page, 'dealer');
     await ev('window.__paused = true; __open(); __client(1e9)');
   });
   afterAll(() => game?.close());
