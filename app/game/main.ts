@@ -16,6 +16,7 @@ import { installInput } from './frame/player/input';
 import { composer, createComposer } from './frame/render/chain';
 import { holdBackdrop, installStartLook } from './frame/render/start-look';
 import { LOOK, fitFxaa, grade, installSnap } from './frame/render/look';
+import { watchContext } from './frame/render/context';
 import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/render/renderer';
 import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
@@ -72,6 +73,7 @@ async function start(): Promise<void> {
 
   // the renderer, the tape look, the scene and the post-processing chain
   createRenderer();
+  watchContext();
   installSnap(location.search);
   publishEarly('__look', LOOK);
   createScene();

@@ -123,4 +123,47 @@ describe('the main loop', () => {
     expect(p.pixelRatio).toBe(0.25);
     expect(p.res).toEqual([400, 225]);
   });
+
+  it('a lost and restored drawing context: the loop goes on, the shadow maps and the reflection are drawn again', async () => {
+    await beginPlay();
+    const errorsBefore = game.console.filter((l) => l.startsWith('error')).length;
+    const r = await game.page.evaluate(async () => {
+      type Mat = { envMap?: object | null };
+      type W = {
+        __renderer: { info: { render: { frame: number; calls: number } }; getContext: () => WebGL2RenderingContext; domElement: HTMLCanvasElement; shadowMap: { needsUpdate: boolean } };
+        __scene: { traverse: (fn: (o: { material?: Mat }) => void) => void };
+      };
+      const renderer = (window as unknown as W).__renderer;
+      let metal: Mat | undefined;
+      (window as unknown as W).__scene.traverse((o) => void (metal ??= o.material?.envMap ? o.material : undefined));
+      const envBefore = metal!.envMap;
+      const canvas = renderer.domElement;
+      const ext = renderer.getContext().getExtension('WEBGL_lose_context')!;
+      const event = (name: string) => new Promise((done) => canvas.addEventListener(name, done, { once: true }));
+      const frames = (n: number) =>
+        new Promise<void>((done) => {
+          let k = 0;
+          const tick = () => (++k < n ? requestAnimationFrame(tick) : done());
+          requestAnimationFrame(tick);
+        });
+      const lost = event('webglcontextlost');
+      ext.loseContext();
+      await lost;
+      await frames(10);
+      const restored = event('webglcontextrestored');
+      ext.restoreContext();
+      await restored;
+      // Marked before the next frame: the maps the lost context held are drawn again.
+      const shadowsMarked = renderer.shadowMap.needsUpdate;
+      const f0 = renderer.info.render.frame;
+      await frames(30);
+      return { shadowsMarked, newEnv: metal!.envMap !== envBefore && !!metal!.envMap, drawn: renderer.info.render.frame - f0, calls: renderer.info.render.calls, lost: renderer.getContext().isContextLost() };
+    });
+    expect(r.lost).toBe(false);
+    expect([r.shadowsMarked, r.newEnv]).toEqual([true, true]);
+    expect(r.drawn).toBeGreaterThanOrEqual(25);
+    expect(r.calls).toBeGreaterThan(50);
+    // A lost context may log the failed frames once; nothing is thrown past the loop.
+    expect(game.console.filter((l) => l.startsWith('error')).slice(errorsBefore).filter((l) => !l.includes('render failed'))).toEqual([]);
+  });
 });

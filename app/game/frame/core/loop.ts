@@ -53,6 +53,7 @@ export const loop = {
   clockT: 0,
   /** Loop time of the last error written to the log. */
   lastError: -9,
+  lastRenderError: -9,
   cpuMs: 0,
   jsMs: 0,
   started: false,
@@ -156,6 +157,18 @@ export function render(): void {
   composer.render();
 }
 
+/** A picture that fails (a context lost mid-frame) is logged like an update; the loop goes on. */
+function guardedRender(t: number): void {
+  try {
+    render();
+  } catch (e) {
+    if (t - loop.lastRenderError > 1) {
+      loop.lastRenderError = t;
+      console.error('render failed:', e);
+    }
+  }
+}
+
 /**
  * A frame shorter than 0.1 s feeds the governor and the frame counter; a hitch only counts toward
  * a run of long frames. Only play frames steer the resolution: the start screen and the film cost
@@ -189,7 +202,7 @@ export function frame(now: number): void {
   const a = performance.now();
   guardedUpdate(dt, t);
   const b = performance.now();
-  render();
+  guardedRender(t);
   const c = performance.now();
   loop.cpuMs += (c - a - loop.cpuMs) * 0.1;
   loop.jsMs += (b - a - loop.jsMs) * 0.1;

@@ -29,10 +29,23 @@ export function createScene(): void {
   scene.add(camera);
 }
 
+/** The room reflection, drawn once; kept so that a restored context can draw it again. */
+let roomEnv: THREE.WebGLRenderTarget | null = null;
+const metals = new Set<THREE.MeshStandardMaterial>();
+
+function drawRoomEnv(): THREE.Texture {
+  const pmrem = new THREE.PMREMGenerator(renderer);
+  const room = new RoomEnvironment();
+  roomEnv?.dispose();
+  roomEnv = pmrem.fromScene(room, 0.04);
+  room.dispose();
+  pmrem.dispose();
+  return roomEnv.texture;
+}
+
 /** The soft room reflection, on metals only: the rooms keep their own lighting. */
 export function envMapOnMetals(): void {
-  const pmrem = new THREE.PMREMGenerator(renderer);
-  const env = pmrem.fromScene(new RoomEnvironment(), 0.04).texture;
+  const env = roomEnv?.texture ?? drawRoomEnv();
   const done = new Set<THREE.Material>();
   scene.traverse((o) => {
     const m = (o as THREE.Mesh).material;
@@ -44,8 +57,17 @@ export function envMapOnMetals(): void {
         mat.envMap = env;
         mat.envMapIntensity = 0.35;
         mat.needsUpdate = true;
+        metals.add(mat);
       }
     }
   });
-  pmrem.dispose();
+}
+
+/** A restored context has lost what was drawn into textures: the reflection is drawn again. */
+export function redrawRoomEnv(): void {
+  if (!roomEnv) return;
+  // Its GL objects went with the lost context: nothing to free, only to draw anew.
+  roomEnv = null;
+  const env = drawRoomEnv();
+  for (const mat of metals) mat.envMap = env;
 }

@@ -1,0 +1,16 @@
+import { redrawRoomEnv, renderer } from './renderer';
+import { refreshShadows } from './shadows';
+
+// The drawing context can be lost (the GPU process restarts, a driver resets). Three rebuilds its
+// own state when the context comes back, but what was drawn once into textures is gone: the room
+// reflection and the shadow maps, which are drawn only when marked.
+
+export function watchContext(): void {
+  const canvas = renderer.domElement;
+  canvas.addEventListener('webglcontextlost', () => console.warn('drawing context lost'));
+  canvas.addEventListener('webglcontextrestored', () => {
+    console.warn('drawing context restored');
+    redrawRoomEnv();
+    refreshShadows();
+  });
+}
