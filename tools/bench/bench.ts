@@ -1,4 +1,7 @@
-import { loadavg } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { hasDisplay } from '../../host';
 import { openGame } from '../open-game';
 import { BENCH_VIEWS, measureEnglish } from './views';
@@ -36,6 +39,36 @@ const mode = only ?? 'headless';
 const print = (line: string) => console.log(`${mode}: ${line}`);
 
 print(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
+
+/** The page's start-up marks, in ms after the game module starts. */
+const startMarks = (p: Page) =>
+  p.evaluate(() => {
+    const at = (name: string) => performance.measure(name, 'game-start', name).duration;
+    return { firstFrame: at('first-frame'), warm: at('warm') };
+  });
+
+// In the window a software rasteriser keeps the machine code of its shaders in a cache on disk,
+// kept between launches: a player's first launch makes them all. Measured once with an empty
+// cache of its own, before the launches that find it full. Headless keeps no such cache.
+if (mode === 'window') {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'verdaine-shader-cache-'));
+  const kept = { dir: process.env.MESA_SHADER_CACHE_DIR, glsl: process.env.MESA_GLSL_CACHE_DIR };
+  process.env.MESA_SHADER_CACHE_DIR = process.env.MESA_GLSL_CACHE_DIR = cacheDir;
+  try {
+    const cold = await openGame({ window: true, timeoutMs: 600_000 });
+    const m = await startMarks(cold.page);
+    await cold.close();
+    print(`first launch (empty shader cache): first frame ${m.firstFrame.toFixed(0)} ms, shader warm-up done ${m.warm.toFixed(0)} ms after game module start`);
+  } catch (e) {
+    print(`first launch (empty shader cache): failed: ${(e as Error).message.split('\n')[0]}`);
+  } finally {
+    for (const [name, v] of [['MESA_SHADER_CACHE_DIR', kept.dir], ['MESA_GLSL_CACHE_DIR', kept.glsl]] as const)
+      if (v === undefined) delete process.env[name];
+      else process.env[name] = v;
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
 const game = await openGame({ window: mode === 'window' });
 const { page } = game;
 
