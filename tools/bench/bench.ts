@@ -136,6 +136,13 @@ for (const v of BENCH_VIEWS) {
   if (v.cleanup) await page.evaluate(v.cleanup);
 }
 
+// The display's own frame, nothing drawn: the game's loop paused, the page still ticking. Every
+// view's frame is read against it.
+await page.evaluate('window.__paused = true');
+await sleep(500);
+print(`nothing drawn (the display's own frame): ${(await frames()).median.toFixed(1)} ms median`);
+await page.evaluate('window.__paused = false');
+
 // Each view at each divisor: which is the finest that keeps frames under 33 ms.
 const byDiv = new Map<string, number[]>();
 for (const v of BENCH_VIEWS) {
