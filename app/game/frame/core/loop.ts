@@ -51,9 +51,8 @@ import { play } from './play';
 
 export const loop = {
   clockT: 0,
-  /** Loop time of the last error written to the log. */
-  lastError: -9,
-  lastRenderError: -9,
+  /** Loop time of the last error written to the log, for the update and for the picture. */
+  lastError: { update: -9, render: -9 },
   cpuMs: 0,
   jsMs: 0,
   started: false,
@@ -140,14 +139,18 @@ function tenTimesASecond(): void {
   if (talk.open) renderPatience();
 }
 
-/** Errors are contained per frame: the rest of that update is skipped, the frame still renders. */
-function guardedUpdate(dt: number, t: number): void {
+/**
+ * Errors are contained per frame: a failed update skips the rest of that update and the frame
+ * still renders; a failed picture (a context lost mid-frame) still requests the next frame. Each
+ * kind is logged at most once a second.
+ */
+function contained(what: 'update' | 'render', t: number, run: () => void): void {
   try {
-    update(dt, t);
+    run();
   } catch (e) {
-    if (t - loop.lastError > 1) {
-      loop.lastError = t;
-      console.error('update failed:', e);
+    if (t - loop.lastError[what] > 1) {
+      loop.lastError[what] = t;
+      console.error(`${what} failed:`, e);
     }
   }
 }
@@ -155,18 +158,6 @@ function guardedUpdate(dt: number, t: number): void {
 export function render(): void {
   renderer.info.reset();
   composer.render();
-}
-
-/** A picture that fails (a context lost mid-frame) is logged like an update; the loop goes on. */
-function guardedRender(t: number): void {
-  try {
-    render();
-  } catch (e) {
-    if (t - loop.lastRenderError > 1) {
-      loop.lastRenderError = t;
-      console.error('render failed:', e);
-    }
-  }
 }
 
 /**
@@ -200,9 +191,9 @@ export function frame(now: number): void {
     return;
   }
   const a = performance.now();
-  guardedUpdate(dt, t);
+  contained('update', t, () => update(dt, t));
   const b = performance.now();
-  guardedRender(t);
+  contained('render', t, render);
   const c = performance.now();
   loop.cpuMs += (c - a - loop.cpuMs) * 0.1;
   loop.jsMs += (b - a - loop.jsMs) * 0.1;

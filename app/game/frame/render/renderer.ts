@@ -36,7 +36,6 @@ const metals = new Set<THREE.MeshStandardMaterial>();
 function drawRoomEnv(): THREE.Texture {
   const pmrem = new THREE.PMREMGenerator(renderer);
   const room = new RoomEnvironment();
-  roomEnv?.dispose();
   roomEnv = pmrem.fromScene(room, 0.04);
   room.dispose();
   pmrem.dispose();
