@@ -18,6 +18,21 @@ export function createRenderer(): void {
   renderer.toneMappingExposure = 0.86;
   renderer.info.autoReset = false;
   document.body.appendChild(renderer.domElement);
+  limitAnisotropy();
+}
+
+/**
+ * Mesa's llvmpipe can take seconds a frame on anisotropic filtering at some view angles (a wall
+ * seen with the camera rolled, as under a high). Where it draws, textures filter without it.
+ */
+export const stallsOnAnisotropy = (rasteriser: string): boolean => /llvmpipe|softpipe/i.test(rasteriser);
+
+/** Run again on a restored context: three then makes new capabilities. */
+export function limitAnisotropy(): void {
+  const gl = renderer.getContext();
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+  if (stallsOnAnisotropy(name)) renderer.capabilities.getMaxAnisotropy = () => 1;
 }
 
 export function createScene(): void {
