@@ -64,7 +64,7 @@ describe('paying at the laundromat register', () => {
       __step(3.4);
     })()`);
     expect((await desk()).phase).toBe('topay');
-    // His walk to the register takes some 14 s, longer when a passer-by is in his way.
+    // His walk to the register takes some 14 s, and now and then longer.
     for (let waited = 0; waited < 40 && (await desk()).phase === 'topay'; waited += 2) await ev('__step(2)');
     const d = await desk();
     expect(d.phase).toBe('pay');
