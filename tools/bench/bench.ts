@@ -44,7 +44,7 @@ print(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`)
 const startMarks = (p: Page) =>
   p.evaluate(() => {
     const at = (name: string) => performance.measure(name, 'game-start', name).duration;
-    return { firstFrame: at('first-frame'), warm: at('warm') };
+    return { built: at('built'), firstFrame: at('first-frame'), warm: at('warm') };
   });
 
 // In the window a software rasteriser keeps the machine code of its shaders in a cache on disk,
@@ -79,14 +79,11 @@ const where = (await page.evaluate(`(() => {
 })()`)) as { w: number; h: number; gl: string };
 print(`page ${where.w} × ${where.h}, WebGL drawn by ${where.gl}`);
 
-const builtMs = await page.evaluate(() => performance.measure('built', 'game-start', 'built').duration);
-print(`set built after game module start: ${builtMs.toFixed(0)} ms`);
-const firstFrameMs = await page.evaluate(() => performance.measure('first', 'game-start', 'first-frame').duration);
-print(`first frame after game module start: ${firstFrameMs.toFixed(0)} ms`);
-const warmMs = await page.evaluate(() => performance.measure('warm-up', 'first-frame', 'warm').duration);
-print(`shader warm-up after the first frame: ${warmMs.toFixed(0)} ms`);
-const warmFromStart = await page.evaluate(() => performance.measure('warm-start', 'game-start', 'warm').duration);
-print(`shader warm-up done after game module start: ${warmFromStart.toFixed(0)} ms`);
+const marks = await startMarks(page);
+print(`set built after game module start: ${marks.built.toFixed(0)} ms`);
+print(`first frame after game module start: ${marks.firstFrame.toFixed(0)} ms`);
+print(`shader warm-up after the first frame: ${(marks.warm - marks.firstFrame).toFixed(0)} ms`);
+print(`shader warm-up done after game module start: ${marks.warm.toFixed(0)} ms`);
 const programsAtStart = (await page.evaluate('__perf().programs')) as number;
 print(`shader programs after start-up: ${programsAtStart}`);
 
