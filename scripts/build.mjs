@@ -36,6 +36,7 @@ await Promise.all([
   build({ ...node, entryPoints: [at('tools/open-game-cli.ts')], outfile: at('build/open-game.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/open-game.ts')], outfile: at('build/open-game-lib.mjs'), format: 'esm' }),
   build({ ...node, entryPoints: [at('tools/bench/bench.ts')], outfile: at('build/bench.mjs'), format: 'esm' }),
+  build({ ...node, entryPoints: [at('tools/look-compare.ts')], outfile: at('build/look-compare.mjs'), format: 'esm', external: ['playwright-core', 'pngjs'] }),
   build({ ...node, entryPoints: [at('tools/audio-lab-cli.ts')], outfile: at('build/audio-lab.mjs'), format: 'esm', external: ['playwright-core', 'esbuild'] }),
   build({
     ...browser,

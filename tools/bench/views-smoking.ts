@@ -11,6 +11,8 @@ const atTray = `__open(); __tp(-2.95, -2.25, 0, -Math.atan2(1.12, 0.6))`;
 const pin = (name: string, each: string) =>
   `(() => { window.__benchPin = '${name}'; const keep = () => { if (window.__benchPin !== '${name}') return; ${each}; requestAnimationFrame(keep); }; requestAnimationFrame(keep); })()`;
 const unpin = `window.__benchPin = undefined`;
+/** Two switches of character put the joint out, so that the next roll finds free hands. */
+const putOut = `${unpin}; window.__noViewFilter = false; __high(0); for (let i = 0; i < 2; i++) { __key('v'); __keyup('v'); }`;
 
 /** Three heads and a pack on the tray, J: a roll under way (once; later setups only move to it). */
 const roll = `${atTray}; (() => {
@@ -34,12 +36,8 @@ export const SMOKING_VIEWS: readonly BenchView[] = [
     // The roll runs to its end and its joint is lit: the smoking views take it from there.
     cleanup: `${unpin}; __roll(3.99); new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`,
   },
-  { name: 'smoking at a high of 1.5', base: 'shop', setup: smoking(true), cleanup: unpin },
-  {
-    name: 'smoking at a high of 1.5, no view filters',
-    base: 'smoking at a high of 1.5',
-    setup: smoking(false),
-    // Two switches of character put the joint out, so that the next roll finds free hands.
-    cleanup: `${unpin}; window.__noViewFilter = false; __high(0); for (let i = 0; i < 2; i++) { __key('v'); __keyup('v'); }`,
-  },
+  // Each puts its joint out and the high back to 0, so that no view after it (a run of only some
+  // views may go straight to the street) meets a high; the next smoking view lights a joint again.
+  { name: 'smoking at a high of 1.5', base: 'shop', setup: smoking(true), cleanup: putOut },
+  { name: 'smoking at a high of 1.5, no view filters', base: 'smoking at a high of 1.5', setup: smoking(false), cleanup: putOut },
 ];
