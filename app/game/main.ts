@@ -7,7 +7,7 @@ import { pointLights, publishEarly, publishHooks } from './frame/debug/hooks';
 import { buildHands } from './frame/hands/hands';
 import { initFade } from './frame/hud/fade';
 import { initFps } from './frame/hud/fps';
-import { installStartScreen } from './frame/hud/start-screen';
+import { installStartScreen, startWhenWarm } from './frame/hud/start-screen';
 import { snapshotPickables } from './frame/interact/pick';
 import { buildChars } from './frame/people/cast';
 import { activeChar } from './frame/people/switch';
@@ -17,11 +17,14 @@ import { composer, createComposer } from './frame/render/chain';
 import { holdBackdrop, installStartLook } from './frame/render/start-look';
 import { LOOK, fitFxaa, grade, installSnap } from './frame/render/look';
 import { watchContext } from './frame/render/context';
-import { camera, createRenderer, createScene, envMapOnMetals, renderer, scene } from './frame/render/renderer';
+import { camera, createRenderer, createScene, envMapOnMetals, rasteriser, renderer, scene } from './frame/render/renderer';
+import { baked, chooseLightPath } from './frame/render/baked/path';
+import { installBakedLight } from './frame/render/baked';
+import { bakedPlan } from './frame/core/baked-plan';
 import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
 import { refreshShadows } from './frame/render/shadows';
-import { nextTask, warmShaders } from './frame/render/warm-up';
+import { nextTask, warmHidden, warmProgress, warmShaders, warming } from './frame/render/warm-up';
 import { beaconObj } from './progression/mission-beacon';
 import { buildBuds } from './world/buds';
 import { buildCashDesk } from './world/cash-desk';
@@ -73,9 +76,11 @@ async function start(): Promise<void> {
 
   // the renderer, the tape look, the scene and the post-processing chain
   createRenderer();
+  chooseLightPath(rasteriser(), location.search);
   watchContext();
   installSnap(location.search);
   publishEarly('__look', LOOK);
+  publishEarly('__warming', warming);
   createScene();
   createComposer();
   installStartLook();
@@ -190,13 +195,29 @@ async function start(): Promise<void> {
   // to their programs), then the shader warm-up, which waits for every pass that adds a material
   // or changes a program. The hooks wait for it, so tools measure a warm game.
   nextTask()
+    .then(async () => {
+      if (!baked()) return;
+      const plan = bakedPlan(renderer, scene, camera);
+      const b = await installBakedLight(plan, nextTask, (k) => warmProgress(0.5 * k));
+      // What moves is all that the lights still shade: its hidden parts (a drum's load, a look
+      // of the hands) would otherwise be the only users of their programs, made when first shown.
+      warmHidden.push(...plan.moving);
+      console.info(`light baked: ${b.meshes} meshes, ${b.vertices} vertices, ${b.ms.toFixed(0)} ms`);
+      performance.mark('baked');
+    })
     .then(() => envMapOnMetals())
-    .then(() => warmShaders(renderer, scene, camera, [lMain, counterLight]))
+    .then(() => {
+      const from = warming.k;
+      return warmShaders(renderer, scene, camera, [lMain, counterLight], nextTask, (k) => warmProgress(from + (1 - from) * k));
+    })
     .catch((e: unknown) => console.error('shader warm-up failed:', e))
     .finally(() => {
       holdBackdrop(false);
+      warmProgress(1);
+      warming.done = true;
       performance.mark('warm');
       publishHooks();
+      startWhenWarm();
     });
 }
 

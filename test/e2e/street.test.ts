@@ -35,8 +35,10 @@ describe('out on the street', () => {
     expect(out.z).toBeGreaterThan(15.5);
     expect(out.x).toBeCloseTo(0, 5);
     expect(await ev<string>('__perf().rooms')).toBe('01010');
-    // Full strength, give or take the 0.01 under which the fade leaves them alone.
-    expect(await ev<number[]>('__streetLights.map((l) => l.visible && Math.round(l.intensity))')).toEqual([30, 30, 30]);
+    // Full strength, give or take the 0.01 under which the fade leaves them alone. Where the set's
+    // light is baked they stay out of the shaders: their strength drives their baked light.
+    const shown = (await ev<string>('__perf().light')) === 'live';
+    expect(await ev<[boolean, number][]>('__streetLights.map((l) => [l.visible, Math.round(l.intensity)])')).toEqual([0, 1, 2].map(() => [shown, 30]));
 
     await ev(`__tp(${out.x}, ${out.z}, 0, 0)`);
     // Eight metres back, and a moment at the door while it slides open.

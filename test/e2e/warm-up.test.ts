@@ -7,17 +7,18 @@ import { BENCH_VIEWS } from '../../tools/bench/views';
 // (rolling, smoking at a high, a sale, chess hints, machines running, the street, a patrol, the
 // film, the beacon) is shown in turn; none may need a program the warm-up did not make.
 
-describe('the shader warm-up', () => {
+describe.each(['baked', 'live'])('the shader warm-up, light %s', (path) => {
   let game: OpenGame;
   const ev = <T>(fn: string) => game.page.evaluate(fn) as Promise<T>;
   const programKeys = () => ev<string[]>('__renderer.info.programs.map((p) => p.cacheKey)');
 
   beforeAll(async () => {
-    game = await openGame();
+    game = await openGame({ query: `?light=${path}` });
   });
   afterAll(() => game?.close());
 
-  it('leaves no program to make in any view of play', { timeout: 600_000 }, async () => {
+  it('leaves no program to make in any view of play, and no view errs', { timeout: 600_000 }, async () => {
+    expect(await ev('__perf().light')).toBe(path);
     const warm = new Set(await programKeys());
     await game.page.click('#intro [data-char="gardien"]');
     await ev('__police().t = Infinity');
@@ -31,5 +32,32 @@ describe('the shader warm-up', () => {
       for (const key of await programKeys()) warm.add(key);
     }
     expect(late).toEqual([]);
+    expect(game.console.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+});
+
+describe('a card chosen while the set is being prepared', () => {
+  let game: OpenGame;
+  afterAll(() => game?.close());
+
+  it('waits behind the progress bar, then play begins', { timeout: 180_000 }, async () => {
+    game = await openGame({ waitForGame: false });
+    const { page } = game;
+    await page.waitForFunction(() => {
+      const w = (window as unknown as { __warming?: { done: boolean } }).__warming;
+      return w !== undefined && !w.done && document.querySelector('#intro [data-char="dealer"]') !== null;
+    });
+    // The film seen, as openGame would have marked it: the card begins play itself.
+    await page.evaluate(() => localStorage.setItem('bulleau-intro-seen', '1'));
+    await page.click('#intro [data-char="dealer"]');
+    const waiting = await page.evaluate(() => {
+      const intro = document.getElementById('intro') as HTMLElement;
+      return { waiting: intro.classList.contains('waiting'), out: intro.classList.contains('out'), done: (window as unknown as { __warming: { done: boolean } }).__warming.done };
+    });
+    // A click that came after the end would have begun play at once: it must have come before.
+    expect(waiting).toEqual({ waiting: true, out: false, done: false });
+    await page.waitForFunction(() => (window as unknown as { __warming: { done: boolean } }).__warming.done, undefined, { timeout: 150_000 });
+    await page.waitForFunction(() => document.getElementById('intro')?.classList.contains('out'));
+    expect(await page.evaluate('({ bar: getComputedStyle(document.getElementById("warmBar")).opacity !== "1", k: __warming.k })')).toEqual({ bar: true, k: 1 });
   });
 });

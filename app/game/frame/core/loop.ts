@@ -2,6 +2,7 @@ import { toolFlags } from '../debug/tool-flags';
 import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
+import { updateWarmBar } from '../hud/start-screen';
 import { updatePrompt } from '../interact/prompt-lines';
 import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
@@ -11,9 +12,10 @@ import { updateFirstExit, updateWalk } from '../player/walk';
 import { updateCounterLight, updateFlicker, updateFog, updateSag, updateStartCamera, updateStreetLights } from '../render/ambience';
 import { composer } from '../render/chain';
 import { adaptResolution, noteLongFrame } from '../render/resolution';
-import { renderer } from '../render/renderer';
+import { camera, renderer } from '../render/renderer';
 import { hideFarSide } from '../render/rooms';
 import { updateShadows } from '../render/shadows';
+import { updateBakedLight } from '../render/baked';
 import { cullTiny } from '../render/tiny-cull';
 import { chessCamera } from '../../progression/chess-camera';
 import { updatePieceAnims } from '../../progression/chess-pieces';
@@ -85,6 +87,7 @@ export function update(dt: number, t: number): void {
   chessCamera(dt, t);
   cineUpdate(dt);
   if (!play.started && !cine.on) updateStartCamera(t);
+  if (!play.started) updateWarmBar();
   updatePieceAnims(dt, t);
   updateDoorSpring(dt);
   // The film's camera passes through the laundromat: the first exit is the player's own.
@@ -128,6 +131,7 @@ export function update(dt: number, t: number): void {
   updateViewFilter(t);
   every(tenHz, 0.1, dt, tenTimesASecond);
   if (!toolFlags.noAudioMix) updateAudioMix();
+  updateBakedLight(camera.position);
   updateShadows(dt);
 }
 

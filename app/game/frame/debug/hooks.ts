@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { lighting } from '../render/baked/path';
 import { laundry } from '../core/laundry';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
@@ -73,7 +74,7 @@ export function pointLights(): THREE.PointLight[] {
 }
 
 /** Published as soon as what they expose exists. */
-export function publishEarly(name: '__look' | '__lights' | '__streetLights', value: unknown): void {
+export function publishEarly(name: '__look' | '__lights' | '__streetLights' | '__warming', value: unknown): void {
   g[name] = value;
 }
 
@@ -98,6 +99,7 @@ export function perf() {
     div: LOOK.div,
     res: [res.x, res.y],
     rooms: roomState,
+    light: lighting.path,
   };
 }
 

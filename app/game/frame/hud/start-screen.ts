@@ -7,6 +7,7 @@ import { say } from './toast';
 import { INTRO_KEY, playCine } from '../../progression/cine';
 import { initAudio } from '../../sound/audio';
 import { endStartLook } from '../render/start-look';
+import { warming } from '../render/warm-up';
 
 // The start screen over the circling camera: a card picks the character; the first time ever
 // the intro film plays before play begins. Nothing sounds before that first click.
@@ -111,6 +112,15 @@ function pageStart(): StartScreen {
 export const hideIntro = (): void => pageStart().hideIntro();
 export const beginGame = (char: CharKey): void => pageStart().beginGame(char);
 
+/** A choice made while the set was still being prepared: it runs once the preparation is done. */
+let pending: StartChoice;
+
+function run(choice: NonNullable<StartChoice>): void {
+  hideIntro();
+  if ('film' in choice) playCine(choice.film);
+  else beginGame(choice.begin);
+}
+
 function onIntroClick(e: MouseEvent): void {
   if (play.started || !(e.target instanceof Element)) return;
   const onReplay = e.target.closest('#replay') !== null;
@@ -118,9 +128,33 @@ function onIntroClick(e: MouseEvent): void {
   const choice = startChoice(onReplay, card, () => introSeen());
   if (!choice) return;
   startAudio();
-  hideIntro();
-  if ('film' in choice) playCine(choice.film);
-  else beginGame(choice.begin);
+  // Shown before its shaders exist, the set would stall for seconds on each new view: the
+  // choice waits behind the progress bar instead.
+  if (!warming.done) {
+    pending = choice;
+    document.getElementById('intro')?.classList.add('waiting');
+    return;
+  }
+  run(choice);
+}
+
+/** Once the set is prepared: the bar goes, and a choice made meanwhile runs. */
+export function startWhenWarm(): void {
+  document.getElementById('intro')?.classList.add('warm');
+  const choice = pending;
+  pending = undefined;
+  if (choice && !play.started) run(choice);
+}
+
+let barShown = -1;
+
+/** While the start screen shows: the progress bar follows the preparation (written only on change). */
+export function updateWarmBar(): void {
+  const k = Math.round(warming.k * 100);
+  if (k === barShown) return;
+  barShown = k;
+  const fill = document.querySelector<HTMLElement>('#warmBar > span');
+  if (fill) fill.style.width = `${k}%`;
 }
 
 /** One handler on the whole overlay (the wiring step has the film's end begin play). */

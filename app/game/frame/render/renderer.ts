@@ -27,12 +27,16 @@ export function createRenderer(): void {
  */
 export const stallsOnAnisotropy = (rasteriser: string): boolean => /llvmpipe|softpipe/i.test(rasteriser);
 
-/** Run again on a restored context: three then makes new capabilities. */
-export function limitAnisotropy(): void {
+/** The name of what draws the WebGL (the unmasked renderer where the browser gives it). */
+export function rasteriser(): string {
   const gl = renderer.getContext();
   const info = gl.getExtension('WEBGL_debug_renderer_info');
-  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
-  if (stallsOnAnisotropy(name)) renderer.capabilities.getMaxAnisotropy = () => 1;
+  return String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+}
+
+/** Run again on a restored context: three then makes new capabilities. */
+export function limitAnisotropy(): void {
+  if (stallsOnAnisotropy(rasteriser())) renderer.capabilities.getMaxAnisotropy = () => 1;
 }
 
 export function createScene(): void {

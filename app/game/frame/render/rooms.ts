@@ -37,6 +37,18 @@ export let roomState = '';
 let cast: RoomCast | undefined;
 let keySet = new Set<THREE.Object3D>();
 let extraSet = new Set<THREE.Object3D>();
+/**
+ * Where the set's light is baked, the few real-time lights left burn in every set-up and both
+ * shadow lights always cast: the set-ups then differ in no program. Every other point or spot
+ * light stays off. None while the lights are live.
+ */
+let fixedLights: ReadonlySet<THREE.Light> | undefined;
+
+/** Fixes the real-time lights to these for good (the baked path). */
+export function fixLights(live: ReadonlySet<THREE.Light>): void {
+  fixedLights = live;
+  if (roomState) showRooms(...keyFlags(roomState));
+}
 
 export type Room = 'shop' | 'laundro';
 /** The room a world z belongs to: the shop below 0. */
@@ -120,6 +132,11 @@ export function showRooms(shopOn: boolean, laundroOn: boolean, inShop = !laundro
   for (const l of cast.streetLights) l.visible = laundroOn && lamps;
   // The police light burns, dark, with the laundromat: a patrol then changes no program.
   if (cast.policeLight) cast.policeLight.visible = laundroOn;
+  if (fixedLights) {
+    for (const l of [...sideLights.shop, ...sideLights.laundro]) l.visible = fixedLights.has(l);
+    cast.lMain.castShadow = true;
+    cast.counterLight.castShadow = true;
+  }
 }
 
 /** The flags of a set-up key, in `showRooms` order. */

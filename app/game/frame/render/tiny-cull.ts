@@ -34,7 +34,8 @@ function cullable(m: THREE.Mesh): boolean {
   if ((m as THREE.InstancedMesh).isInstancedMesh || !m.frustumCulled || m.userData.noCull) return false;
   const mat = m.material;
   if (!mat || Array.isArray(mat)) return false;
-  return !(mat as THREE.MeshBasicMaterial).isMeshBasicMaterial && !mat.transparent;
+  // Baked surfaces are unlit materials standing in for lit ones: as worth culling.
+  return (!(mat as THREE.MeshBasicMaterial).isMeshBasicMaterial || mat.userData.baked === true) && !mat.transparent;
 }
 
 const camPos = new THREE.Vector3();

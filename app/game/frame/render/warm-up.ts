@@ -39,6 +39,17 @@ function cubeViews(): THREE.PerspectiveCamera[] {
   });
 }
 
+/**
+ * How far the preparation behind the start screen is (0..1): the bake where there is one, then
+ * the shader warm-up; `done` once the set may be shown without a stall.
+ */
+export const warming = { k: 0, done: false };
+
+/** Moves the preparation's progress on; it never goes back. */
+export const warmProgress = (k: number): void => {
+  warming.k = Math.max(warming.k, Math.min(1, k));
+};
+
 /** Waits for a later task: frames run in between. */
 export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
@@ -84,6 +95,7 @@ export async function warmShaders(
   camera: THREE.Camera,
   casters: readonly Light[] = [],
   later: () => Promise<void> = nextTask,
+  progress: (k: number) => void = () => {},
 ): Promise<void> {
   const target = new THREE.WebGLRenderTarget(32, 32, { type: THREE.HalfFloatType });
   const views = cubeViews();
@@ -105,7 +117,9 @@ export async function warmShaders(
   // A program depends on how many lights of each kind burn, not on which: a set-up lit by as many
   // as one already drawn, with no room that one lacked, needs nothing new.
   const seen = new Map<string, number[]>();
-  for (const s of warmUpSetups()) {
+  const setups = warmUpSetups();
+  for (const [i, s] of setups.entries()) {
+    progress(i / setups.length);
     showRooms(...s);
     const lit = lightCounts(root);
     const rooms = +s[0] + 2 * +s[1];
@@ -116,7 +130,8 @@ export async function warmShaders(
     // slow under a software rasteriser, and the page must keep drawing and answering meanwhile.
     await offscreen(() => compileAll(renderer, root, camera));
     await later();
-    for (const view of views) {
+    for (const [v, view] of views.entries()) {
+      progress((i + (v + 1) / (views.length + 1)) / setups.length);
       showRooms(...s);
       offscreen(() => renderer.render(root, view));
       await later();

@@ -1,0 +1,138 @@
+import * as THREE from 'three';
+
+// Light baked on vertices needs vertices where the light changes: a floor of two triangles would
+// show no pool of light at all. Long edges are halved until none is longer than the limit. The
+// choice to split is made per edge, from its two end points alone, so both triangles along an
+// edge split it alike and no crack opens between them (the tape look snaps vertices to a grid,
+// which would open any T-junction into a row of holes).
+
+/** Every float attribute of a vertex, end to end; the position comes first. */
+type Vertex = Float32Array;
+
+interface Layout {
+  names: string[];
+  sizes: number[];
+  stride: number;
+}
+
+const longEdge = (a: Vertex, b: Vertex, max2: number): boolean => {
+  const dx = a[0] - b[0];
+  const dy = a[1] - b[1];
+  const dz = a[2] - b[2];
+  return dx * dx + dy * dy + dz * dz > max2;
+};
+
+/** The middle of an edge; (a + b) / 2 is the same float whichever end comes first. */
+const middle = (a: Vertex, b: Vertex): Vertex => {
+  const m = new Float32Array(a.length);
+  for (let i = 0; i < a.length; i++) m[i] = (a[i] + b[i]) / 2;
+  return m;
+};
+
+/** One pass over the triangles: each is cut along its long edges, keeping its winding. */
+function splitPass(tris: Vertex[], max2: number): { tris: Vertex[]; cut: boolean } {
+  const out: Vertex[] = [];
+  let cut = false;
+  for (let t = 0; t < tris.length; t += 3) {
+    const v = [tris[t], tris[t + 1], tris[t + 2]];
+    const long = [longEdge(v[0], v[1], max2), longEdge(v[1], v[2], max2), longEdge(v[2], v[0], max2)];
+    const n = +long[0] + +long[1] + +long[2];
+    if (n === 0) {
+      out.push(v[0], v[1], v[2]);
+      continue;
+    }
+    cut = true;
+    if (n === 3) {
+      const ab = middle(v[0], v[1]);
+      const bc = middle(v[1], v[2]);
+      const ca = middle(v[2], v[0]);
+      out.push(v[0], ab, ca, ab, v[1], bc, ca, bc, v[2], ab, bc, ca);
+      continue;
+    }
+    // Turned so that the edge from a to b is cut (and, with two, the edge from b to c too).
+    let r = 0;
+    if (n === 1) r = long.indexOf(true);
+    else r = long[0] && long[1] ? 0 : long[1] && long[2] ? 1 : 2;
+    const a = v[r];
+    const b = v[(r + 1) % 3];
+    const c = v[(r + 2) % 3];
+    const ab = middle(a, b);
+    if (n === 1) out.push(a, ab, c, ab, b, c);
+    else {
+      const bc = middle(b, c);
+      out.push(ab, b, bc, a, ab, bc, a, bc, c);
+    }
+  }
+  return { tris: out, cut };
+}
+
+/** The geometry's float attributes (position first), as a layout to pack vertices by. */
+function layoutOf(geo: THREE.BufferGeometry): Layout {
+  const names = ['position', ...Object.keys(geo.attributes).filter((n) => n !== 'position')];
+  const sizes = names.map((n) => geo.getAttribute(n).itemSize);
+  return { names, sizes, stride: sizes.reduce((s, k) => s + k, 0) };
+}
+
+/**
+ * A copy of `geo` (not indexed) with no edge longer than `maxEdge`, or `geo` itself when none is.
+ * Stops cutting once the copy would pass `maxTris`. Groups are kept, each over its own faces.
+ */
+export function subdivide(geo: THREE.BufferGeometry, maxEdge: number, maxTris = 60_000): THREE.BufferGeometry {
+  const flat = geo.index ? geo.toNonIndexed() : geo;
+  const lay = layoutOf(flat);
+  const count = flat.getAttribute('position').count;
+  const attrs = lay.names.map((n) => flat.getAttribute(n));
+  const vertex = (i: number): Vertex => {
+    const v = new Float32Array(lay.stride);
+    let o = 0;
+    attrs.forEach((a, k) => {
+      for (let c = 0; c < lay.sizes[k]; c++) v[o++] = a.getComponent(i, c);
+    });
+    return v;
+  };
+  const groups = flat.groups.length ? flat.groups : [{ start: 0, count, materialIndex: 0 }];
+  const max2 = maxEdge * maxEdge;
+  const parts: { tris: Vertex[]; materialIndex: number }[] = [];
+  let any = false;
+  let total = 0;
+  for (const g of groups) {
+    let tris: Vertex[] = [];
+    for (let i = g.start; i < Math.min(count, g.start + g.count); i++) tris.push(vertex(i));
+    for (let pass = 0; pass < 12; pass++) {
+      const next = splitPass(tris, max2);
+      if (!next.cut || total + next.tris.length / 3 > maxTris) break;
+      tris = next.tris;
+      any = true;
+    }
+    total += tris.length / 3;
+    parts.push({ tris, materialIndex: g.materialIndex ?? 0 });
+  }
+  if (!any) return geo;
+  const out = new THREE.BufferGeometry();
+  const n = parts.reduce((s, p) => s + p.tris.length, 0);
+  let o = 0;
+  lay.names.forEach((name, k) => {
+    const size = lay.sizes[k];
+    const arr = new Float32Array(n * size);
+    let at = 0;
+    for (const p of parts) for (const v of p.tris) for (let c = 0; c < size; c++) arr[at++] = v[o + c];
+    out.setAttribute(name, new THREE.BufferAttribute(arr, size));
+    o += size;
+  });
+  const normal = out.getAttribute('normal');
+  if (normal) {
+    const v = new THREE.Vector3();
+    for (let i = 0; i < normal.count; i++) {
+      v.fromBufferAttribute(normal, i).normalize();
+      normal.setXYZ(i, v.x, v.y, v.z);
+    }
+  }
+  if (flat.groups.length) {
+    let start = 0;
+    for (const p of parts) {
+      out.addGroup(start, p.tris.length, p.materialIndex);
+      start += p.tris.length;
+    }
+  }
+  return out;
+}
