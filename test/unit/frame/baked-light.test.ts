@@ -54,7 +54,7 @@ describe('what is baked', () => {
 
 /** Every edge of a geometry's triangles as [a, b] positions. */
 function edges(geo: THREE.BufferGeometry): [THREE.Vector3, THREE.Vector3][] {
-  const p = geo.getAttribute('position');
+  const p = (geo.index ? geo.toNonIndexed() : geo).getAttribute('position');
   const out: [THREE.Vector3, THREE.Vector3][] = [];
   const at = (i: number) => new THREE.Vector3().fromBufferAttribute(p, i);
   for (let t = 0; t < p.count; t += 3) for (let k = 0; k < 3; k++) out.push([at(t + k), at(t + ((k + 1) % 3))]);
@@ -62,7 +62,7 @@ function edges(geo: THREE.BufferGeometry): [THREE.Vector3, THREE.Vector3][] {
 }
 
 const area = (geo: THREE.BufferGeometry): number => {
-  const p = geo.getAttribute('position');
+  const p = (geo.index ? geo.toNonIndexed() : geo).getAttribute('position');
   const tri = new THREE.Triangle();
   let s = 0;
   for (let t = 0; t < p.count; t += 3) s += tri.setFromAttributeAndIndices(p, t, t + 1, t + 2).getArea();
@@ -97,22 +97,31 @@ describe('cutting long edges for the baked light', () => {
         if (seg.closestPointToPoint(q, true, on).distanceTo(q) < 1e-5) inside.push(q.toArray().join());
       }
     }
-    expect(out.getAttribute('position').count).toBeGreaterThan(36);
+    expect(out.index?.count).toBeGreaterThan(36);
     expect(inside).toEqual([]);
+  });
+
+  it('cuts finer only where the limit asks, and each shared vertex once', () => {
+    // Fine near x = 5, coarse elsewhere: the faces near that end are the small ones.
+    const out = subdivide(new THREE.PlaneGeometry(10, 1), (x) => (x > 3 ? 0.3 : 4));
+    const long = edges(out).map(([a, b]) => ({ x: (a.x + b.x) / 2, len: a.distanceTo(b) }));
+    expect(Math.max(...long.filter((e) => e.x > 3.5).map((e) => e.len))).toBeLessThanOrEqual(0.3 + 1e-6);
+    expect(Math.max(...long.filter((e) => e.x < -3).map((e) => e.len))).toBeGreaterThan(1);
+    expect(out.getAttribute('position').count).toBeLessThan(out.index?.count ?? 0);
   });
 
   it('gives back the geometry itself when nothing is long, and keeps under the triangle bound', () => {
     const small = new THREE.BoxGeometry(0.2, 0.2, 0.2);
     expect(subdivide(small, 0.5)).toBe(small);
     const capped = subdivide(new THREE.PlaneGeometry(40, 40), 0.1, 5000);
-    expect(capped.getAttribute('position').count / 3).toBeLessThanOrEqual(5000);
+    expect((capped.index?.count ?? 0) / 3).toBeLessThanOrEqual(5000);
   });
 
   it('keeps the groups of a many-material geometry over their own faces', () => {
     const geo = new THREE.BoxGeometry(2, 2, 2);
     const out = subdivide(geo, 0.6);
     expect(out.groups.map((g) => g.materialIndex)).toEqual(geo.groups.map((g) => g.materialIndex));
-    expect(out.groups.reduce((s, g) => s + g.count, 0)).toBe(out.getAttribute('position').count);
+    expect(out.groups.reduce((s, g) => s + g.count, 0)).toBe(out.index?.count);
   });
 });
 

@@ -28,11 +28,8 @@ export function movingRoots(scene: THREE.Object3D, camera: THREE.Camera): Set<TH
 /** The room a baked mesh takes its reflection from: the shop behind the wall, the street past the front. */
 export const probeRoom = (c: THREE.Vector3): string => (c.z < 0 ? 'shop' : c.z > 10.3 ? 'street' : 'laundro');
 
-/**
- * Indoors a pool of light is a metre or two across (the fridge's, the neons'); in the street the
- * lamps' pools are wide.
- */
-export const bakeEdge = (c: THREE.Vector3): number => (c.z > 10.3 ? 1.6 : 0.55);
+/** The coarsest cut of a baked surface: the lights reaching it may ask for finer (see the bake). */
+export const bakeEdge = (c: THREE.Vector3): number => (c.z > 10.3 ? 2.5 : 1.5);
 
 const PROBES: readonly ProbeSpot[] = [
   { room: 'shop', at: new THREE.Vector3(0, 1.5, -4), show: () => showRooms(true, false, true) },

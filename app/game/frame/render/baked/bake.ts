@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { MeshBVH } from 'three-mesh-bvh';
+import { mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
 import { bakeableMaterial, bakedMaterial, CHANNELS, shines, type BakedMaterial } from './material';
 import { lightFactor, sideOf, skyWeight, type BakeLight, type Vec3 } from './light-model';
 import { subdivide } from './subdivide';
@@ -34,6 +35,10 @@ export interface BakePlan {
 
 /** At most this many triangles a baked mesh is cut into. */
 const MAX_TRIS = 12_000;
+/** No surface is cut finer than this, whatever small light reaches it. */
+const MIN_EDGE = 0.45;
+/** A surface under a baked shadow keeps its shapes at this. */
+const SHADOW_EDGE = 0.6;
 /** The shadow camera's near plane: nothing nearer the light casts, as in play. */
 const SHADOW_NEAR = 0.5;
 /** Off the surface before a shadow ray starts, so that it does not hit its own face. */
@@ -84,10 +89,33 @@ interface Job {
 
 const box = new THREE.Box3();
 
-function jobOf(mesh: THREE.Mesh, edgeAt: (c: THREE.Vector3) => number): Job {
+/**
+ * The longest edge a baked surface may keep at a world point: a light changes over about its own
+ * distance (and its reach), so half the distance to each light reaching there, a third of that
+ * light's reach, finer under a baked shadow; no finer than MIN_EDGE, no coarser than `coarsest`.
+ */
+export function edgeAt(p: THREE.Vector3, lights: readonly BakeLight[], coarsest: number): number {
+  let edge = coarsest;
+  for (const l of lights) {
+    const d = Math.hypot(l.pos[0] - p.x, l.pos[1] - p.y, l.pos[2] - p.z);
+    // A little past the reach: an edge reaching into the pool from outside is cut too.
+    if (l.distance > 0 && d > l.distance + edge) continue;
+    const reach = l.distance > 0 ? l.distance / 3 : Infinity;
+    edge = Math.min(edge, Math.max(MIN_EDGE, Math.min(reach, d / 2, l.shadow ? SHADOW_EDGE : Infinity)));
+  }
+  return edge;
+}
+
+function jobOf(mesh: THREE.Mesh, coarsestAt: (c: THREE.Vector3) => number, lights: readonly BakeLight[]): Job {
   const src = mesh.geometry;
-  const edge = edgeAt(box.setFromObject(mesh).getCenter(v)) / Math.max(1e-6, mesh.matrixWorld.getMaxScaleOnAxis());
-  let geo = subdivide(src, edge, MAX_TRIS);
+  const coarsest = coarsestAt(box.setFromObject(mesh).getCenter(v));
+  const scale = Math.max(1e-6, mesh.matrixWorld.getMaxScaleOnAxis());
+  const at = new THREE.Vector3();
+  const m = mesh.matrixWorld;
+  const limit = (x: number, y: number, z: number) => edgeAt(at.set(x, y, z).applyMatrix4(m), lights, coarsest) / scale;
+  let geo = subdivide(src, limit, MAX_TRIS);
+  // A mesh handed over as separate triangles gets an index: each shared vertex is shaded once.
+  if (geo === src && !src.index && src.getAttribute('position').count > 64) geo = mergeVertices(src);
   if (geo === src) {
     // The same attributes, so the same buffers: only the baked light is the mesh's own.
     geo = new THREE.BufferGeometry();
@@ -261,11 +289,12 @@ export async function bakeScene(
     await later();
     slice = performance.now();
   };
+  const src = sourcesOf(scene, plan);
+  const recs = [...src.still.map((l) => l.rec), ...src.channel.map((l) => l.rec)];
   for (const m of meshes) {
-    jobs.push(jobOf(m, plan.edgeAt));
+    jobs.push(jobOf(m, plan.edgeAt, recs));
     await pause((0.2 * jobs.length) / meshes.length);
   }
-  const src = sourcesOf(scene, plan);
   const bvh = src.still.some((s) => s.rec.shadow) || src.channel.some((c) => c.rec.shadow) ? castersBvh(jobs) : null;
   const byKey = new Map<string, BakedMaterial>();
   const shiny = new Map<string, BakedMaterial[]>();

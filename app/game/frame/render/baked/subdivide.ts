@@ -1,8 +1,9 @@
 import * as THREE from 'three';
+import { mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
 
 // Light baked on vertices needs vertices where the light changes: a floor of two triangles would
-// show no pool of light at all. Long edges are halved until none is longer than the limit. The
-// choice to split is made per edge, from its two end points alone, so both triangles along an
+// show no pool of light at all. Long edges are halved until none is longer than the limit there.
+// The choice to split is made per edge, from its two end points alone, so both triangles along an
 // edge split it alike and no crack opens between them (the tape look snaps vertices to a grid,
 // which would open any T-junction into a row of holes).
 
@@ -15,11 +16,16 @@ interface Layout {
   stride: number;
 }
 
-const longEdge = (a: Vertex, b: Vertex, max2: number): boolean => {
+/** The longest edge allowed with its middle at (x, y, z), in the geometry's own space. */
+export type EdgeLimit = (x: number, y: number, z: number) => number;
+
+const longEdge = (a: Vertex, b: Vertex, limit: EdgeLimit): boolean => {
   const dx = a[0] - b[0];
   const dy = a[1] - b[1];
   const dz = a[2] - b[2];
-  return dx * dx + dy * dy + dz * dz > max2;
+  // The middle is the same float from either end, so both faces along the edge decide alike.
+  const max = limit((a[0] + b[0]) / 2, (a[1] + b[1]) / 2, (a[2] + b[2]) / 2);
+  return dx * dx + dy * dy + dz * dz > max * max;
 };
 
 /** The middle of an edge; (a + b) / 2 is the same float whichever end comes first. */
@@ -30,12 +36,12 @@ const middle = (a: Vertex, b: Vertex): Vertex => {
 };
 
 /** One pass over the triangles: each is cut along its long edges, keeping its winding. */
-function splitPass(tris: Vertex[], max2: number): { tris: Vertex[]; cut: boolean } {
+function splitPass(tris: Vertex[], limit: EdgeLimit): { tris: Vertex[]; cut: boolean } {
   const out: Vertex[] = [];
   let cut = false;
   for (let t = 0; t < tris.length; t += 3) {
     const v = [tris[t], tris[t + 1], tris[t + 2]];
-    const long = [longEdge(v[0], v[1], max2), longEdge(v[1], v[2], max2), longEdge(v[2], v[0], max2)];
+    const long = [longEdge(v[0], v[1], limit), longEdge(v[1], v[2], limit), longEdge(v[2], v[0], limit)];
     const n = +long[0] + +long[1] + +long[2];
     if (n === 0) {
       out.push(v[0], v[1], v[2]);
@@ -74,10 +80,11 @@ function layoutOf(geo: THREE.BufferGeometry): Layout {
 }
 
 /**
- * A copy of `geo` (not indexed) with no edge longer than `maxEdge`, or `geo` itself when none is.
- * Stops cutting once the copy would pass `maxTris`. Groups are kept, each over its own faces.
+ * A copy of `geo` with no edge longer than `maxEdge` (a length, or a length by place), or `geo`
+ * itself when none is. Stops cutting once the copy would pass `maxTris`. Groups are kept, each
+ * over its own faces.
  */
-export function subdivide(geo: THREE.BufferGeometry, maxEdge: number, maxTris = 60_000): THREE.BufferGeometry {
+export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit, maxTris = 60_000): THREE.BufferGeometry {
   const flat = geo.index ? geo.toNonIndexed() : geo;
   const lay = layoutOf(flat);
   const count = flat.getAttribute('position').count;
@@ -91,7 +98,7 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number, maxTris = 
     return v;
   };
   const groups = flat.groups.length ? flat.groups : [{ start: 0, count, materialIndex: 0 }];
-  const max2 = maxEdge * maxEdge;
+  const limit: EdgeLimit = typeof maxEdge === 'number' ? () => maxEdge : maxEdge;
   const parts: { tris: Vertex[]; materialIndex: number }[] = [];
   let any = false;
   let total = 0;
@@ -99,7 +106,7 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number, maxTris = 
     let tris: Vertex[] = [];
     for (let i = g.start; i < Math.min(count, g.start + g.count); i++) tris.push(vertex(i));
     for (let pass = 0; pass < 12; pass++) {
-      const next = splitPass(tris, max2);
+      const next = splitPass(tris, limit);
       if (!next.cut || total + next.tris.length / 3 > maxTris) break;
       tris = next.tris;
       any = true;
@@ -134,5 +141,7 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number, maxTris = 
       start += p.tris.length;
     }
   }
-  return out;
+  // Indexed again, each shared vertex once: a software rasteriser shades every vertex it is
+  // handed, on one thread, before any pixel.
+  return mergeVertices(out);
 }
