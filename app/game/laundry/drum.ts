@@ -1,5 +1,5 @@
 import type * as THREE_NS from 'three';
-import type { BufferGeometry, Group, Material, Mesh, MeshStandardMaterial, Texture, Vector3 } from 'three';
+import type { BufferGeometry, Group, Material, Mesh, MeshStandardMaterial, Object3D, Texture, Vector3 } from 'three';
 import { pick, rnd } from './tables';
 
 // What shows behind a machine's glass: a load of crumpled garments lying in a heap at the bottom
@@ -24,9 +24,16 @@ export const GARMENTS: readonly GarmentKind[] = Object.freeze([
   { name: 'pull', r: 0.06, s: [1.0, 0.85, 1.0] },
 ]);
 
+/** One crumple at two details: near, and far with a quarter of the facets for a garment a few metres off. */
+export interface GarmentShape {
+  near: BufferGeometry;
+  far: BufferGeometry;
+}
+
 /** One garment in a drum, in the drum's frame (origin on the axis, z toward the door). */
 export interface Garment {
-  mesh: Mesh;
+  /** Its shape, an LOD of its near and far crumple that the tumble moves and turns. */
+  mesh: Object3D;
   r: number;
   p: Vector3;
   v: Vector3;
@@ -58,7 +65,7 @@ export interface DrumKit {
   R: number;
   HL: number;
   /** Four crumpled variants per garment kind, in `GARMENTS` order. */
-  geos: BufferGeometry[][];
+  geos: GarmentShape[][];
   clothMat(colour: number, tint: number): MeshStandardMaterial;
   waterMat: MeshStandardMaterial;
   surfaceMat: MeshStandardMaterial;
@@ -66,23 +73,29 @@ export interface DrumKit {
 }
 
 /** A faceted ball dented eight times and stretched: every facet flat, like creased cloth. */
-export function crumpled(three: Three, sx: number, sy: number, sz: number): BufferGeometry {
-  const geo = new three.IcosahedronGeometry(1, 2);
+export function crumpled(three: Three, sx: number, sy: number, sz: number): GarmentShape {
   const dents = Array.from({ length: 8 }, () => ({
     dir: new three.Vector3(rnd(-1, 1), rnd(-1, 1), rnd(-1, 1)).normalize(),
     amp: rnd(-0.32, 0.22),
   }));
-  const pos = geo.attributes.position;
-  const v = new three.Vector3();
-  for (let i = 0; i < pos.count; i++) {
-    v.fromBufferAttribute(pos, i);
-    let k = 1;
-    for (const d of dents) k += d.amp * Math.max(0, v.dot(d.dir)) ** 3;
-    pos.setXYZ(i, v.x * k * sx, v.y * k * sy, v.z * k * sz);
-  }
-  geo.computeVertexNormals();
-  return geo;
+  const build = (detail: number): BufferGeometry => {
+    const geo = new three.IcosahedronGeometry(1, detail);
+    const pos = geo.attributes.position;
+    const v = new three.Vector3();
+    for (let i = 0; i < pos.count; i++) {
+      v.fromBufferAttribute(pos, i);
+      let k = 1;
+      for (const d of dents) k += d.amp * Math.max(0, v.dot(d.dir)) ** 3;
+      pos.setXYZ(i, v.x * k * sx, v.y * k * sy, v.z * k * sz);
+    }
+    geo.computeVertexNormals();
+    return geo;
+  };
+  return { near: build(2), far: build(1) };
 }
+
+/** A garment seen from here on shows its far shape. */
+export const GARMENT_FAR = 3;
 
 function paintFoam(three: Three): Texture {
   const canvas = document.createElement('canvas');
@@ -189,14 +202,20 @@ export function fillDrum(kit: DrumKit, m: DrumHolder, colours: readonly number[]
   for (let i = 0; i < n; i++) {
     const k = i < 2 ? 2 : Math.floor(Math.random() * GARMENTS.length);
     const r = GARMENTS[k].r * rnd(0.85, 1.12);
-    const mesh = new three.Mesh(pick(kit.geos[k]), kit.clothMat(colours[i % colours.length], tint) as Material);
+    const shape = pick(kit.geos[k]);
+    const mat = kit.clothMat(colours[i % colours.length], tint) as Material;
+    const mesh = new three.LOD();
+    for (const [geo, from] of [[shape.near, 0], [shape.far, GARMENT_FAR]] as const) {
+      const level = new three.Mesh(geo, mat);
+      level.castShadow = false;
+      mesh.addLevel(level, from);
+    }
     mesh.scale.setScalar(r);
     mesh.rotation.set(rnd(0, 6), rnd(0, 6), rnd(0, 6));
     const a = rnd(1.15 * Math.PI, 1.85 * Math.PI);
     const rho = rnd(0, R - r);
     const p = new three.Vector3(rho * Math.cos(a), rho * Math.sin(a), rnd(-HL + r, HL - r));
     mesh.position.copy(p);
-    mesh.castShadow = false;
     m.clothes.add(mesh);
     m.items.push({ mesh, r, p, v: new three.Vector3(), n: new three.Vector3(0, -1, 0), wall: false });
   }

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { box } from '../frame/kit/toolkit';
 import { player } from '../frame/player/player';
+import { roundIcosahedron } from './bake';
 import type { Furnish } from './furnish';
 import { brass } from './shop-materials';
 
@@ -60,10 +61,20 @@ export function beadAt(s: number, b: number, push: { side: number; depth: number
   return [strandX(s) + push.side * f, BEAD_TOP - 0.077 * b, BEAD_Z + push.depth * f];
 }
 
+/** A bead as seen walking through the curtain. */
+const NEAR_BEAD = new THREE.SphereGeometry(0.011, 8, 6);
+/** From a step or two away a bead is a few pixels: twenty faces, shaded as the sphere they stand for. */
+export const FAR_BEAD = roundIcosahedron(0.011);
+/** The player's distance to the curtain's middle (on the floor) beyond which its beads are the far ones. */
+export const BEADS_FAR = 1.6;
+
+/** The bead shape for a viewer at floor point (x, z). */
+export const beadShape = (x: number, z: number): THREE.BufferGeometry => (Math.hypot(x, z - BEAD_Z) > BEADS_FAR ? FAR_BEAD : NEAR_BEAD);
+
 export function buildBeadCurtain(f: Furnish): void {
   box(0.92, 0.025, 0.025, brass, 0, 1.9, BEAD_Z, f.statics).castShadow = false;
   const mat = new THREE.MeshStandardMaterial({ color: 0xffffff, roughness: 0.3, metalness: 0.1 });
-  beads = new THREE.InstancedMesh(new THREE.SphereGeometry(0.011, 8, 6), mat, BEAD_STRANDS * BEADS);
+  beads = new THREE.InstancedMesh(NEAR_BEAD, mat, BEAD_STRANDS * BEADS);
   beads.name = 'bead curtain';
   beads.castShadow = false;
   beads.receiveShadow = false;
@@ -89,6 +100,9 @@ export function updateBeads(t: number, withBodies = true): void {
     const customer = beadSlots.customerAt();
     if (customer) bodies.push(customer);
   }
+  // The curtain is one instanced mesh, an object the pick and the rooms know by itself: its
+  // bead shape follows the player's distance rather than living in an LOD.
+  beads.geometry = beadShape(player.x, player.z);
   for (let s = 0; s < BEAD_STRANDS; s++) {
     const push = strandPush(s, t, bodies);
     for (let b = 0; b < BEADS; b++) {

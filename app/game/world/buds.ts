@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { canvasTex, rnd, std } from '../frame/kit/toolkit';
-import { paint } from './bake';
+import { lookLod, paint } from './bake';
 import { STRAINS } from './products';
 
 // Every head of weed in the game is one of eighteen pre-built shapes (three per strain): a lumpy
@@ -60,10 +60,33 @@ export interface BudData {
   grams?: number;
 }
 
-export interface BudVariant {
+/** A head's two meshes: the lumpy body, and the sugar leaves and pistils merged. */
+export interface BudMeshes {
   readonly body: THREE.BufferGeometry;
   readonly extras: THREE.BufferGeometry;
 }
+
+/** One shape of a look, built twice from the same draws: the near look, and `far` for heads seen from a couple of metres. */
+export interface BudVariant extends BudMeshes {
+  readonly far: BudMeshes;
+}
+
+/** How finely a head is built: points up its profile, meridians round it, steps along a pistil. */
+export interface BudDetail {
+  readonly profile: number;
+  readonly meridians: number;
+  readonly hairSteps: number;
+}
+
+/**
+ * The near look is for the hand, the tray and a jar at arm's length. From two metres a head
+ * covers a few dozen pixels: the far look keeps its lumps, leaves and pistils on a quarter of the
+ * triangles (the pistils straight, their bend below a pixel).
+ */
+export const BUD_DETAIL = Object.freeze({
+  near: Object.freeze({ profile: 13, meridians: 16, hairSteps: 3 }),
+  far: Object.freeze({ profile: 7, meridians: 8, hairSteps: 1 }),
+} satisfies Record<string, BudDetail>);
 
 /** Three shared variants per strain, by strain id; filled once by `buildBuds`, never altered. */
 export const BUD_VARIANTS: BudVariant[][] = [];
@@ -135,9 +158,6 @@ function sugarLeaf(): THREE.BufferGeometry {
   return leafGeo;
 }
 
-const PROFILE_POINTS = 13;
-const BODY_SEGMENTS = 16;
-
 /** One variant of a look, from fresh random draws: same silhouette and colours, its own lumps and hairs. */
 export function buildBudVariant(look: BudLook): BudVariant {
   const { H, shape } = look;
@@ -148,48 +168,30 @@ export function buildBudVariant(look: BudLook): BudVariant {
     width: rnd(0.6, 1.2),
   }));
   const phase = [rnd(0, 6), rnd(0, 6), rnd(0, 6)];
-
-  const profile: THREE.Vector2[] = [];
-  for (let k = 0; k < PROFILE_POINTS; k++) {
-    const t = k / (PROFILE_POINTS - 1);
-    const closed = k === 0 || k === PROFILE_POINTS - 1; // shuts the body at base and tip
-    profile.push(new THREE.Vector2(closed ? 0.0001 : budRadius(shape, t), t * H));
-  }
-  const body = new THREE.LatheGeometry(profile, BODY_SEGMENTS);
-  const pos = body.getAttribute('position');
-  for (let i = 0; i < pos.count; i++) {
-    const x = pos.getX(i);
-    const z = pos.getZ(i);
-    const t = pos.getY(i) / H;
-    const a = Math.atan2(z, x);
+  /** The body's radius factor at angle a and height fraction t: the same lumps at any detail. */
+  const swell = (a: number, t: number): number => {
     let f = 1 + 0.07 * Math.sin(5 * a + phase[0] + 9 * t) + 0.05 * Math.sin(9 * a + phase[1] - 13 * t) + 0.04 * Math.sin(23 * t + phase[2]);
     for (const l of lumps) {
       const da = Math.cos(a - l.angle);
       const dy = 1 - (Math.abs(t - l.at) * 3.2) / l.width;
       if (da > 0 && dy > 0) f += l.strength * da * dy * dy;
     }
-    pos.setXYZ(i, x * f, pos.getY(i), z * f);
-  }
-  body.computeVertexNormals();
-  smoothSeam(body);
+    return f;
+  };
 
   const leafTip = new THREE.Color(look.leaf).lerp(new THREE.Color(0xffffff), 0.45);
-  const parts: THREE.BufferGeometry[] = [];
   const up = new THREE.Vector3(0, 1, 0);
   const lean = new THREE.Vector3();
-  const turn = new THREE.Quaternion();
+  const leaves: { turn: THREE.Quaternion; at: THREE.Vector3 }[] = [];
+  const hairs: THREE.QuadraticBezierCurve3[] = [];
   for (let i = 0; i < 18; i++) {
     const t = rnd(0.1, 0.9);
     const a = rnd(0, 2 * Math.PI);
     const r = 1.05 * budRadius(shape, t);
     const p0 = new THREE.Vector3(r * Math.cos(a), t * H, r * Math.sin(a));
     if (i < 7) {
-      const leaf = tinted(sugarLeaf(), look.leaf, leafTip);
-      leaf.scale(0.011, 0.017, 0.011);
-      turn.setFromUnitVectors(up, lean.set(0.5 * Math.cos(a), 1, 0.5 * Math.sin(a)).normalize());
-      leaf.applyQuaternion(turn);
-      leaf.translate(0.9 * p0.x, p0.y - 0.005, 0.9 * p0.z);
-      parts.push(leaf);
+      const turn = new THREE.Quaternion().setFromUnitVectors(up, lean.set(0.5 * Math.cos(a), 1, 0.5 * Math.sin(a)).normalize());
+      leaves.push({ turn, at: new THREE.Vector3(0.9 * p0.x, p0.y - 0.005, 0.9 * p0.z) });
     } else if (i < 11 || i % look.hairEvery === 0) {
       const d = new THREE.Vector3(Math.cos(a), rnd(0.3, 0.9), Math.sin(a)).normalize();
       const p1 = p0.clone().addScaledVector(d, 0.004).add(new THREE.Vector3(rnd(-0.002, 0.002), 0.002, rnd(-0.002, 0.002)));
@@ -197,22 +199,59 @@ export function buildBudVariant(look: BudLook): BudVariant {
         .clone()
         .addScaledVector(d, rnd(0.006, 0.01))
         .add(new THREE.Vector3(rnd(-0.003, 0.003), rnd(-0.002, 0.003), rnd(-0.003, 0.003)));
-      const hair = new THREE.TubeGeometry(new THREE.QuadraticBezierCurve3(p0, p1, p2), 3, 0.0006, 3, false);
-      parts.push(paint(hair, look.hair));
+      hairs.push(new THREE.QuadraticBezierCurve3(p0, p1, p2));
     }
   }
-  const extras = mergeGeometries(parts);
-  if (!extras) throw new Error('bud extras do not merge');
-  return { body, extras };
+
+  const build = (detail: BudDetail): BudMeshes => {
+    const { profile: n, meridians } = detail;
+    const points: THREE.Vector2[] = [];
+    for (let k = 0; k < n; k++) {
+      const t = k / (n - 1);
+      const closed = k === 0 || k === n - 1; // shuts the body at base and tip
+      points.push(new THREE.Vector2(closed ? 0.0001 : budRadius(shape, t), t * H));
+    }
+    const body = new THREE.LatheGeometry(points, meridians);
+    const pos = body.getAttribute('position');
+    for (let i = 0; i < pos.count; i++) {
+      const x = pos.getX(i);
+      const z = pos.getZ(i);
+      const f = swell(Math.atan2(z, x), pos.getY(i) / H);
+      pos.setXYZ(i, x * f, pos.getY(i), z * f);
+    }
+    body.computeVertexNormals();
+    smoothSeam(body, detail);
+
+    const parts: THREE.BufferGeometry[] = leaves.map(({ turn, at }) => {
+      const leaf = tinted(sugarLeaf(), look.leaf, leafTip);
+      leaf.scale(0.011, 0.017, 0.011);
+      leaf.applyQuaternion(turn);
+      return leaf.translate(at.x, at.y, at.z);
+    });
+    for (const curve of hairs) parts.push(paint(new THREE.TubeGeometry(curve, detail.hairSteps, 0.0006, 3, false), look.hair));
+    const extras = mergeGeometries(parts);
+    if (!extras) throw new Error('bud extras do not merge');
+    return { body, extras };
+  };
+  const near = build(BUD_DETAIL.near);
+  const far = build(BUD_DETAIL.far);
+  farLook.set(near.body, far.body).set(near.extras, far.extras);
+  return { ...near, far };
 }
 
+/** Each near-look geometry of a variant to its far-look counterpart. */
+const farLook = new WeakMap<THREE.BufferGeometry, THREE.BufferGeometry>();
+
+/** The far look of a variant's body or extras geometry; undefined for any other geometry. */
+export const farOf = (geo: THREE.BufferGeometry): THREE.BufferGeometry | undefined => farLook.get(geo);
+
 /** The lathe's first and last meridians are one seam: give both the same normal so no crease shows. */
-function smoothSeam(geo: THREE.BufferGeometry): void {
+function smoothSeam(geo: THREE.BufferGeometry, { profile, meridians }: BudDetail): void {
   const n = geo.getAttribute('normal');
   const v = new THREE.Vector3();
-  for (let j = 0; j < PROFILE_POINTS; j++) {
+  for (let j = 0; j < profile; j++) {
     const a = j;
-    const b = BODY_SEGMENTS * PROFILE_POINTS + j;
+    const b = meridians * profile + j;
     v.set(n.getX(a) + n.getX(b), n.getY(a) + n.getY(b), n.getZ(a) + n.getZ(b)).normalize();
     n.setXYZ(a, v.x, v.y, v.z);
     n.setXYZ(b, v.x, v.y, v.z);
@@ -316,23 +355,30 @@ export function buildBudVariants(): void {
   for (const look of BUD_LOOK) BUD_VARIANTS.push([buildBudVariant(look), buildBudVariant(look), buildBudVariant(look)]);
 }
 
+/** A head's body and extras meshes over these geometries, with the heads' shadow settings. */
+export function budMeshes(strain: number, look: BudMeshes): [THREE.Mesh, THREE.Mesh] {
+  const body = new THREE.Mesh(look.body, budMats[strain]);
+  body.castShadow = false;
+  body.receiveShadow = true;
+  const extras = new THREE.Mesh(look.extras, budExtraMat);
+  extras.castShadow = false;
+  extras.receiveShadow = false;
+  return [body, extras];
+}
+
 /**
  * A new head of a strain, not attached: an outer group at scale 1 that carries the record, over
  * an inner group that carries the size and a random turn, over the body and extras meshes.
- * Scale 1 is a head of about 6 cm, 0.55 g.
+ * Scale 1 is a head of about 6 cm, 0.55 g. With `farFrom`, the inner group holds instead an LOD
+ * that shows the far look from that distance on: for heads that stay where they are put.
  */
-export function makeBud(strain: number, scale = 1): THREE.Group {
+export function makeBud(strain: number, scale = 1, farFrom?: number): THREE.Group {
   const variant = BUD_VARIANTS[strain][Math.floor(Math.random() * 3)];
   const inner = new THREE.Group();
   inner.scale.setScalar(scale);
   inner.rotation.y = rnd(0, 6);
-  const body = new THREE.Mesh(variant.body, budMats[strain]);
-  body.castShadow = false;
-  body.receiveShadow = true;
-  const extras = new THREE.Mesh(variant.extras, budExtraMat);
-  extras.castShadow = false;
-  extras.receiveShadow = false;
-  inner.add(body, extras);
+  if (farFrom === undefined) inner.add(...budMeshes(strain, variant));
+  else inner.add(lookLod(budMeshes(strain, variant), budMeshes(strain, variant.far), farFrom));
   const outer = new THREE.Group();
   outer.add(inner);
   // Buds are kept out of the tiny-object culling; far jars swap them for a lump instead.

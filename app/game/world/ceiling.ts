@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { box, glow, mesh, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
-import { bake } from './bake';
+import { bake, roundIcosahedron } from './bake';
 import type { Furnish } from './furnish';
 import { blackPlastic } from './machine-model';
 import { woodTex } from './set-textures';
@@ -31,8 +31,8 @@ export function bulbAt(t: number): { x: number; y: number } {
  * mesh, without a shader variant of its own to compile.
  */
 export function buildFairyLights(f: Furnish): void {
-  // Unlit 2 cm bulbs seen from a metre and more: a few facets draw the same few pixels.
-  const bulb = new THREE.SphereGeometry(0.02, 6, 4);
+  // Unlit 2 cm bulbs seen from a metre and more: twenty facets draw the same few pixels.
+  const bulb = roundIcosahedron(0.02);
   const bulbs: THREE.BufferGeometry[] = [];
   for (const z of GARLAND_Z) {
     for (let i = 0; i < GARLAND_BULBS; i++) {

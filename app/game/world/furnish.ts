@@ -54,9 +54,7 @@ export function lookAt(f: Furnish, item: THREE.Object3D, name: string, desc: str
   item.updateWorldMatrix(true, true);
   inverse.copy(item.matrixWorld).invert();
   const box = new THREE.Box3();
-  item.traverse((o) => {
-    const m = o as THREE.Mesh;
-    if (!m.isMesh) return;
+  nearMeshes(item, (m) => {
     if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
     rel.multiplyMatrices(inverse, m.matrixWorld);
     box.union(part.copy(m.geometry.boundingBox as THREE.Box3).applyMatrix4(rel));
@@ -71,6 +69,13 @@ export function lookAt(f: Furnish, item: THREE.Object3D, name: string, desc: str
   hit.receiveShadow = false;
   f.items.add(hit);
   return merch(hit, name, desc);
+}
+
+/** Each mesh under `o` as seen up close: of an LOD, only its nearest level. */
+function nearMeshes(o: THREE.Object3D, fn: (m: THREE.Mesh) => void): void {
+  if ((o as THREE.Mesh).isMesh) fn(o as THREE.Mesh);
+  const lod = o as THREE.LOD;
+  for (const c of lod.isLOD && lod.levels.length ? [lod.levels[0].object] : o.children) nearMeshes(c, fn);
 }
 
 /** Whether a mesh is one of the invisible look-at boxes. */

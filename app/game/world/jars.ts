@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { canvasTex, merch, mesh, rep, rnd, std } from '../frame/kit/toolkit';
-import { bake } from './bake';
-import { BUD_LOOK, budExtraMat, isBud, makeBud } from './buds';
+import { bake, lookLod } from './bake';
+import { BUD_LOOK, budExtraMat, farOf, isBud, makeBud } from './buds';
 import { PRICES, STRAINS, THC } from './products';
 import { woodTex } from './set-textures';
 import { brass, vitrine } from './shop';
@@ -32,6 +32,13 @@ export const jars: Jar[] = [];
 
 /** Heads in a full display jar. */
 export const JAR_HEADS = 9;
+
+/**
+ * From this distance on, heads show their far look: a display jar's heads each by its own
+ * distance, baked heads (a reserve jar's, a set piece's) by that to their middle.
+ */
+export const HEAD_FAR = 1.5;
+export const BAKED_HEADS_FAR = 2.5;
 
 /** What the hand hears when it tries to put a head back into a jar that has no empty place. */
 export const JAR_FULL_MSG = 'Ce bocal est déjà plein : tu gardes ta tête en main.';
@@ -63,6 +70,9 @@ const bottomGeo = new THREE.CylinderGeometry(0.097, 0.097, 0.012, 40);
 const lidGeo = new THREE.CylinderGeometry(0.078, 0.078, 0.04, 40);
 const bandGeo = new THREE.TorusGeometry(0.077, 0.005, 8, 40);
 const knobGeo = new THREE.SphereGeometry(0.018, 16, 10);
+const farBandGeo = new THREE.TorusGeometry(0.077, 0.005, 4, 20);
+const farKnobGeo = new THREE.SphereGeometry(0.018, 8, 6);
+const FITTINGS_FAR = 3;
 // The label's 2.14 rad of a 0.1015 m radius keep the canvas's proportions.
 const labelGeo = new THREE.CylinderGeometry(0.1015, 0.1015, 0.085, 32, 1, true, -1.07, 2.14);
 const fillGeo = new THREE.SphereGeometry(0.068, 10, 7);
@@ -204,17 +214,21 @@ export function makeJar(parent: THREE.Object3D, x: number, y: number, z: number,
   lid.position.set(0, 0.29, -0.078);
   jar.add(lid);
   mesh(lidGeo, lidWood, 0, 0.015, 0.078, lid);
-  const fittings = new THREE.Group(); // band and knob: one brass draw
-  mesh(bandGeo, brass, 0, 0, 0.078, fittings).rotation.x = Math.PI / 2;
-  mesh(knobGeo, brass, 0, 0.04, 0.078, fittings);
-  bake(fittings, lid);
+  // Band and knob, one brass draw; from beyond the crosshair's reach, a lighter pair.
+  const fittings = ([[bandGeo, knobGeo], [farBandGeo, farKnobGeo]] as const).map(([band, knob]) => {
+    const parts = new THREE.Group();
+    mesh(band, brass, 0, 0, 0.078, parts).rotation.x = Math.PI / 2;
+    mesh(knob, brass, 0, 0.04, 0.078, parts);
+    return bake(parts, new THREE.Group());
+  });
+  lid.add(lookLod(fittings[0], fittings[1], FITTINGS_FAR));
 
   mesh(labelGeo, labelMats[strain], 0, 0.105, 0, jar).castShadow = false;
 
   const buds: THREE.Group[] = [];
   for (const [px, py, pz] of JAR_PLACES) {
     const size = rnd(0.88, 1.18);
-    const bud = makeBud(strain, size);
+    const bud = makeBud(strain, size, HEAD_FAR);
     bud.position.set(px, py, pz);
     bud.userData.grams = headGrams(size, rnd(0.85, 1.15));
     if (Math.random() < 0.5) {
@@ -307,13 +321,14 @@ function refillOne(jar: Jar): boolean {
 /**
  * Merges the heads among a container's direct children into one body mesh per strain material
  * and one extras mesh, in the container's frame, and removes the bud groups: two draws in place
- * of two per head, and nothing left to take.
+ * of two per head, and nothing left to take. With `farFrom`, the merged heads are built twice,
+ * near and far look, as the two levels of one LOD in the container.
  */
-export function bakeBuds(container: THREE.Object3D): void {
+export function bakeBuds(container: THREE.Object3D, farFrom?: number): void {
   const heads = container.children.filter(isBud);
   if (!heads.length) return;
-  const bodies = new Map<THREE.Material, THREE.BufferGeometry[]>();
-  const extras: THREE.BufferGeometry[] = [];
+  const near = new HeadMerge();
+  const far = new HeadMerge();
   const m = new THREE.Matrix4();
   for (const bud of heads) {
     const inner = bud.children[0];
@@ -322,22 +337,40 @@ export function bakeBuds(container: THREE.Object3D): void {
     m.multiplyMatrices(bud.matrix, inner.matrix);
     const [body, extra] = inner.children as THREE.Mesh[];
     const mat = body.material as THREE.Material;
-    const list = bodies.get(mat) ?? [];
-    list.push(body.geometry.clone().applyMatrix4(m));
-    bodies.set(mat, list);
-    extras.push(extra.geometry.clone().applyMatrix4(m));
+    near.add(mat, body.geometry, extra.geometry, m);
+    if (farFrom !== undefined) far.add(mat, farOf(body.geometry) ?? body.geometry, farOf(extra.geometry) ?? extra.geometry, m);
     container.remove(bud);
   }
-  for (const [mat, geos] of bodies) {
-    const merged = mergeGeometries(geos);
-    if (!merged) throw new Error('bakeBuds: bodies do not merge');
-    const body = new THREE.Mesh(merged, mat);
-    body.receiveShadow = true;
-    container.add(body);
+  if (farFrom === undefined) container.add(...near.meshes());
+  else container.add(lookLod(near.meshes(), far.meshes(), farFrom));
+}
+
+/** Heads' geometries gathered in one frame, merged per body material plus one extras mesh. */
+class HeadMerge {
+  private readonly bodies = new Map<THREE.Material, THREE.BufferGeometry[]>();
+  private readonly extras: THREE.BufferGeometry[] = [];
+
+  add(mat: THREE.Material, body: THREE.BufferGeometry, extras: THREE.BufferGeometry, m: THREE.Matrix4): void {
+    const list = this.bodies.get(mat) ?? [];
+    list.push(body.clone().applyMatrix4(m));
+    this.bodies.set(mat, list);
+    this.extras.push(extras.clone().applyMatrix4(m));
   }
-  const merged = mergeGeometries(extras);
-  if (!merged) throw new Error('bakeBuds: extras do not merge');
-  container.add(new THREE.Mesh(merged, budExtraMat));
+
+  meshes(): THREE.Mesh[] {
+    const out: THREE.Mesh[] = [];
+    for (const [mat, geos] of this.bodies) {
+      const merged = mergeGeometries(geos);
+      if (!merged) throw new Error('bakeBuds: bodies do not merge');
+      const body = new THREE.Mesh(merged, mat);
+      body.receiveShadow = true;
+      out.push(body);
+    }
+    const merged = mergeGeometries(this.extras);
+    if (!merged) throw new Error('bakeBuds: extras do not merge');
+    out.push(new THREE.Mesh(merged, budExtraMat));
+    return out;
+  }
 }
 
 // ---- reserve jars ----
@@ -366,7 +399,7 @@ export function buildReserveJars(wing: THREE.Object3D): THREE.Group[] {
       bud.rotation.z = rnd(-1.2, 1.2);
       jar.add(bud);
     }
-    bakeBuds(jar);
+    bakeBuds(jar, BAKED_HEADS_FAR);
 
     const lid = mesh(kilnerLidGeo, jarGlass, 0, 0.228, 0, jar);
     lid.renderOrder = 2;

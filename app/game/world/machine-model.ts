@@ -18,8 +18,8 @@ export interface MachineModel {
   kind: MachineKind;
   /** The display plane; the keeper gives it a live display material. */
   disp: THREE.Mesh;
-  /** The chrome door ring and the glass, which the keeper hinges together at the ring's left edge. */
-  ring: THREE.Mesh;
+  /** The chrome door ring (near and far looks in an LOD) and the glass, which the keeper hinges together at the ring's left edge. */
+  ring: THREE.LOD;
   glass: THREE.Mesh;
   /** Height of the door's centre. */
   dy: number;
@@ -43,6 +43,9 @@ export const glassMat = std(0x9fc4e0, { roughness: 0.05, metalness: 0.2, transpa
 export const blackPlastic = std(0x151515, { roughness: 0.5 });
 
 export const ringGeo = new THREE.TorusGeometry(0.27, 0.035, 8, 32);
+/** The ring from across the room: its facets stay under a pixel from this distance, beyond the crosshair's reach. */
+export const ringFarGeo = new THREE.TorusGeometry(0.27, 0.035, 6, 16);
+export const RING_FAR = 3;
 export const discGeo = new THREE.CircleGeometry(0.26, 32);
 /** The solid back, z 0..0.41 in the machine's frame; the front shell fills the rest. */
 export const machineBackGeo = new RoundedBoxGeometry(MACHINE_W, 0.94, MACHINE_D - SHELL_D, 2, 0.03);
@@ -204,7 +207,11 @@ export function makeMachine(kind: MachineKind, text: string, colour: string, ful
   const disp = part(kit.disp, displayMat(text, colour), 0.24, 0.83, 0.767, g, false);
   part(kit.knob, chrome, -0.26, 0.83, 0.78, g);
   part(kit.button, blackPlastic, -0.05, 0.83, 0.77, g);
-  const ring = part(ringGeo, chrome, 0, dy, MACHINE_D + 0.02, g, false);
+  const ring = new THREE.LOD();
+  ring.position.set(0, dy, MACHINE_D + 0.02);
+  ring.addLevel(part(ringGeo, chrome, 0, 0, 0, ring, false), 0);
+  ring.addLevel(part(ringFarGeo, chrome, 0, 0, 0, ring, false), RING_FAR);
+  g.add(ring);
   const glass = part(discGeo, glassMat, 0, dy, MACHINE_D + 0.03, g, false);
 
   const drum = new THREE.Group();

@@ -4,7 +4,7 @@ import { addObs } from '../frame/player/obstacles';
 import { box, canvasTex, glow, leafDraw, mesh, plane, priceCard, rep, rnd, std } from '../frame/kit/toolkit';
 import { makeBud } from './buds';
 import { frameAt, lookAt, worldOf, type Furnish } from './furnish';
-import { bakeBuds, chalkGeo, chalkMat, jarGlass, kilnerGeo, kilnerLidGeo, plateMat, price, sealMat } from './jars';
+import { BAKED_HEADS_FAR, bakeBuds, chalkGeo, chalkMat, jarGlass, kilnerGeo, plateMat, price, sealMat } from './jars';
 import { chrome } from './machine-model';
 import { STRAINS, THC } from './products';
 import { woodTex } from './set-textures';
@@ -145,7 +145,7 @@ function dish(f: Furnish, table: THREE.Object3D, i: number): void {
     bud.rotation.z = rnd(-1, 1);
     g.add(bud);
   }
-  bakeBuds(g);
+  bakeBuds(g, BAKED_HEADS_FAR);
   const plate = plane(0.17, 0.032, plateMat(i), 0, 0.02, 0.2, 0, g);
   plate.rotation.x = -0.9;
   lookAt(f, g, STRAINS[i].name, dishDesc(i));
@@ -192,7 +192,7 @@ function displayTable(f: Furnish): void {
     head.rotation.z = 1.2;
     const holder = frameAt(f, 0, 0, 0, 0, table);
     holder.add(head);
-    bakeBuds(holder);
+    bakeBuds(holder, BAKED_HEADS_FAR);
     lookAt(f, holder, 'Tête de ' + STRAINS[strain].name, HEAD_DESC);
   }
 
@@ -231,12 +231,19 @@ function fridgeHeader(): THREE.CanvasTexture {
 
 /** The jars' seal, lighter than the reserve jars' own: a 4 mm ring behind the frosted door. */
 const fridgeSealGeo = new THREE.TorusGeometry(0.066, 0.005, 4, 24);
+// Glass and lid lighter too, seen from a metre and more through the door; meridians a multiple of
+// four, so that each jar's look-at box stays the one the reserve jar's shapes gave it.
+const fridgeGlassGeo = new THREE.LatheGeometry(
+  (kilnerGeo.parameters.points as THREE.Vector2[]).map((p) => p.clone()),
+  20,
+);
+const fridgeLidGeo = new THREE.SphereGeometry(0.068, 16, 6, 0, 2 * Math.PI, 0, Math.PI / 2.6);
 
 /** One jar of the fridge, built at (x, y, z) in its frame: a swing-top jar of six heads, no clip. */
 function fridgeJar(f: Furnish, fridge: THREE.Object3D, strain: number, x: number, y: number, z: number): void {
   const jar = frameAt(f, x, y, z, rnd(-0.3, 0.3), fridge);
   jar.scale.setScalar(0.78);
-  const glass = mesh(kilnerGeo, jarGlass, 0, 0, 0, jar);
+  const glass = mesh(fridgeGlassGeo, jarGlass, 0, 0, 0, jar);
   glass.renderOrder = 2;
   glass.castShadow = false;
   for (let k = 0; k < 6; k++) {
@@ -245,8 +252,8 @@ function fridgeJar(f: Furnish, fridge: THREE.Object3D, strain: number, x: number
     bud.rotation.z = rnd(-1.2, 1.2);
     jar.add(bud);
   }
-  bakeBuds(jar);
-  const lid = mesh(kilnerLidGeo, jarGlass, 0, 0.228, 0, jar);
+  bakeBuds(jar, BAKED_HEADS_FAR);
+  const lid = mesh(fridgeLidGeo, jarGlass, 0, 0.228, 0, jar);
   lid.renderOrder = 2;
   lid.castShadow = false;
   const seal = mesh(fridgeSealGeo, sealMat, 0, 0.23, 0, jar);

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
+import { roundIcosahedron } from '../../../app/game/world/bake';
 import { buildBuds } from '../../../app/game/world/buds';
 import { beads, buildShopDecor, doorLamp, fairy, fridgeLight, growLight, lanternLight, lavaLight, neonP, pinkLight } from '../../../app/game/world/decor';
 import { BEADS, BEAD_STRANDS, BEAD_Z, beadAt, strandPush } from '../../../app/game/world/beads';
@@ -109,7 +110,7 @@ describe('the fairy lights and the bead curtain', () => {
   });
 
   it('are one mesh each: 123 bulbs, and 360 beads whose pattern shifts by one from strand to strand', () => {
-    const perBulb = new THREE.SphereGeometry(0.02, 6, 4).getAttribute('position').count;
+    const perBulb = roundIcosahedron(0.02).getAttribute('position').count;
     expect(fairy.geometry.getAttribute('position').count / perBulb).toBe(123);
     expect(beads.count).toBe(360);
     const colour = (n: number) => {

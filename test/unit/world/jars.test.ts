@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BUD_LOOK, budMats, buildBuds, isBud, makeBud } from '../../../app/game/world/buds';
 import {
+  BAKED_HEADS_FAR,
   JAR_HEADS,
   RESERVE_STRAINS,
   bakeBuds,
@@ -242,9 +243,14 @@ describe('reserve jars', () => {
       expect(jar.parent).toBe(wing);
       expect(jar.userData.tag).toBe('merch');
       jar.traverse((o) => expect(o.userData.isBud).toBeUndefined());
-      // Eleven heads baked into one body mesh of the strain.
-      const body = jar.children.find((o) => (o as THREE.Mesh).material === budMats[RESERVE_STRAINS[i]]) as THREE.Mesh;
-      expect(body.geometry.getAttribute('position').count).toBe(11 * 17 * 13);
+      // Eleven heads baked into one body mesh of the strain, near and far look: 17 × 13 and 9 × 7 lathe points a head.
+      const lod = jar.children.find((o) => (o as THREE.LOD).isLOD) as THREE.LOD;
+      expect(lod.levels.map((l) => l.distance)).toEqual([0, BAKED_HEADS_FAR]);
+      const bodyVerts = lod.levels.map(({ object }) => {
+        const body = object.children.find((o) => (o as THREE.Mesh).material === budMats[RESERVE_STRAINS[i]]) as THREE.Mesh;
+        return body.geometry.getAttribute('position').count;
+      });
+      expect(bodyVerts).toEqual([11 * 17 * 13, 11 * 9 * 7]);
     }
   });
 });
