@@ -38,9 +38,9 @@ let cast: RoomCast | undefined;
 let keySet = new Set<THREE.Object3D>();
 let extraSet = new Set<THREE.Object3D>();
 /**
- * Where the set's light is baked, the few real-time lights left burn in every set-up and both
- * shadow lights always cast: the set-ups then differ in no program. Every other point or spot
- * light stays off. None while the lights are live.
+ * Where the set's light is baked, the few real-time lights left burn in every set-up and cast no
+ * shadow: the set-ups then differ in no program. Every other point or spot light stays off. None
+ * while the lights are live.
  */
 let fixedLights: ReadonlySet<THREE.Light> | undefined;
 
@@ -134,8 +134,9 @@ export function showRooms(shopOn: boolean, laundroOn: boolean, inShop = !laundro
   if (cast.policeLight) cast.policeLight.visible = laundroOn;
   if (fixedLights) {
     for (const l of [...sideLights.shop, ...sideLights.laundro]) l.visible = fixedLights.has(l);
-    cast.lMain.castShadow = true;
-    cast.counterLight.castShadow = true;
+    // The set's shadows are in the bake; on what moves, a shadow's lookups cost more than it shows.
+    cast.lMain.castShadow = false;
+    cast.counterLight.castShadow = false;
   }
 }
 

@@ -36,7 +36,11 @@ export interface BakePlan {
 /** At most this many triangles a baked mesh is cut into. */
 const MAX_TRIS = 12_000;
 /** No surface is cut finer than this, whatever small light reaches it. */
-const MIN_EDGE = 0.45;
+const MIN_EDGE = 0.6;
+/** Faces narrower than this are never cut (see `subdivide`). */
+const MIN_WIDTH = 0.3;
+/** Meshes whose box is smaller across than this are never cut. */
+const BIG_MESH = 2.5;
 /** A surface under a baked shadow keeps its shapes at this. */
 const SHADOW_EDGE = 0.6;
 /** The shadow camera's near plane: nothing nearer the light casts, as in play. */
@@ -106,14 +110,25 @@ export function edgeAt(p: THREE.Vector3, lights: readonly BakeLight[], coarsest:
   return edge;
 }
 
+const reachSphere = new THREE.Sphere();
+
+/** The lights whose reach (grown by `margin`) meets a world box; lights without an end always do. */
+export function reaching<L extends BakeLight>(lights: readonly L[], b: THREE.Box3, margin = 0): L[] {
+  return lights.filter((l) => l.distance <= 0 || b.intersectsSphere(reachSphere.set(v.set(l.pos[0], l.pos[1], l.pos[2]), l.distance + margin)));
+}
+
 function jobOf(mesh: THREE.Mesh, coarsestAt: (c: THREE.Vector3) => number, lights: readonly BakeLight[]): Job {
   const src = mesh.geometry;
   const coarsest = coarsestAt(box.setFromObject(mesh).getCenter(v));
+  const near = reaching(lights, box, coarsest);
   const scale = Math.max(1e-6, mesh.matrixWorld.getMaxScaleOnAxis());
   const at = new THREE.Vector3();
   const m = mesh.matrixWorld;
-  const limit = (x: number, y: number, z: number) => edgeAt(at.set(x, y, z).applyMatrix4(m), lights, coarsest) / scale;
-  let geo = subdivide(src, limit, MAX_TRIS);
+  const limit = (x: number, y: number, z: number) => edgeAt(at.set(x, y, z).applyMatrix4(m), near, coarsest) / scale;
+  // Only the room's big surfaces need vertices for a pool of light to fall between: a machine or
+  // a shelf is lit across its faces alike, and every cut costs the rasteriser a triangle.
+  const big = box.getSize(at).length() > BIG_MESH;
+  let geo = big ? subdivide(src, limit, MAX_TRIS, MIN_WIDTH) : src;
   // A mesh handed over as separate triangles gets an index: each shared vertex is shaded once.
   if (geo === src && !src.index && src.getAttribute('position').count > 64) geo = mergeVertices(src);
   if (geo === src) {
@@ -199,8 +214,15 @@ function sourcesOf(scene: THREE.Object3D, plan: BakePlan): Sources {
 }
 
 /** Sums every light on one job's vertices into its three baked attributes. */
-function lightJob(j: Job, src: Sources, bvh: MeshBVH | null): void {
+function lightJob(j: Job, all: Sources, bvh: MeshBVH | null): void {
   const n = j.world.length / 3;
+  // Only the lights that reach this mesh are summed over its vertices.
+  const b = new THREE.Box3().setFromArray(j.world);
+  const src: Sources = {
+    ...all,
+    still: all.still.filter((l) => reaching([l.rec], b).length > 0),
+    channel: all.channel.filter((l) => reaching([l.rec], b).length > 0),
+  };
   const still = new Float32Array(n * 3);
   const chan = new Float32Array(n * CHANNELS);
   const ray = new THREE.Ray();

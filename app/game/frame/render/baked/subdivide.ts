@@ -8,7 +8,7 @@ import { mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
 // which would open any T-junction into a row of holes).
 
 /** Every float attribute of a vertex, end to end; the position comes first. */
-type Vertex = Float32Array;
+type Vertex = number[];
 
 interface Layout {
   names: string[];
@@ -30,18 +30,56 @@ const longEdge = (a: Vertex, b: Vertex, limit: EdgeLimit): boolean => {
 
 /** The middle of an edge; (a + b) / 2 is the same float whichever end comes first. */
 const middle = (a: Vertex, b: Vertex): Vertex => {
-  const m = new Float32Array(a.length);
+  const m: Vertex = new Array<number>(a.length);
   for (let i = 0; i < a.length; i++) m[i] = (a[i] + b[i]) / 2;
   return m;
 };
 
+/** A position as a key, to the tenth of a millimetre. */
+const pointKey = (v: Vertex): string => `${Math.round(v[0] * 1e4)},${Math.round(v[1] * 1e4)},${Math.round(v[2] * 1e4)}`;
+/** An edge as a key, the same from either end. */
+const edgeKey = (a: Vertex, b: Vertex): string => {
+  const ka = pointKey(a);
+  const kb = pointKey(b);
+  return ka < kb ? `${ka}|${kb}` : `${kb}|${ka}`;
+};
+
+/** The height of a triangle over its longest edge: a sliver's is small. */
+function altitude(a: Vertex, b: Vertex, c: Vertex): number {
+  const ux = b[0] - a[0], uy = b[1] - a[1], uz = b[2] - a[2];
+  const vx = c[0] - a[0], vy = c[1] - a[1], vz = c[2] - a[2];
+  const cx = uy * vz - uz * vy, cy = uz * vx - ux * vz, cz = ux * vy - uy * vx;
+  const twiceArea = Math.hypot(cx, cy, cz);
+  const longest = Math.max(Math.hypot(ux, uy, uz), Math.hypot(vx, vy, vz), Math.hypot(c[0] - b[0], c[1] - b[1], c[2] - b[2]));
+  return longest > 0 ? twiceArea / longest : 0;
+}
+
+/**
+ * The edges worth cutting: those of a face wide enough for light to pool on. A sliver (a beam's
+ * side, a post's) is lit along its length by its ends well enough, and cut it would only make
+ * more slivers. Both faces along an edge see the same set, so they still cut it alike.
+ */
+function wideEdges(tris: Vertex[], minWidth: number): Set<string> {
+  const wide = new Set<string>();
+  for (let t = 0; t < tris.length; t += 3) {
+    const [a, b, c] = [tris[t], tris[t + 1], tris[t + 2]];
+    if (altitude(a, b, c) < minWidth) continue;
+    wide.add(edgeKey(a, b));
+    wide.add(edgeKey(b, c));
+    wide.add(edgeKey(c, a));
+  }
+  return wide;
+}
+
 /** One pass over the triangles: each is cut along its long edges, keeping its winding. */
-function splitPass(tris: Vertex[], limit: EdgeLimit): { tris: Vertex[]; cut: boolean } {
+function splitPass(tris: Vertex[], limit: EdgeLimit, minWidth: number): { tris: Vertex[]; cut: boolean } {
   const out: Vertex[] = [];
   let cut = false;
+  const wide = wideEdges(tris, minWidth);
+  const cutHere = (a: Vertex, b: Vertex): boolean => longEdge(a, b, limit) && wide.has(edgeKey(a, b));
   for (let t = 0; t < tris.length; t += 3) {
     const v = [tris[t], tris[t + 1], tris[t + 2]];
-    const long = [longEdge(v[0], v[1], limit), longEdge(v[1], v[2], limit), longEdge(v[2], v[0], limit)];
+    const long = [cutHere(v[0], v[1]), cutHere(v[1], v[2]), cutHere(v[2], v[0])];
     const n = +long[0] + +long[1] + +long[2];
     if (n === 0) {
       out.push(v[0], v[1], v[2]);
@@ -72,6 +110,28 @@ function splitPass(tris: Vertex[], limit: EdgeLimit): { tris: Vertex[]; cut: boo
   return { tris: out, cut };
 }
 
+/** Whether any edge is too long, read straight off the positions (most meshes have none). */
+function anyLong(geo: THREE.BufferGeometry, limit: EdgeLimit): boolean {
+  const pos = geo.getAttribute('position');
+  const idx = geo.index;
+  const n = idx ? idx.count : pos.count;
+  const a = [0, 0, 0];
+  const b = [0, 0, 0];
+  const at = (k: number, out: Vertex) => {
+    const i = idx ? idx.getX(k) : k;
+    out[0] = pos.getX(i);
+    out[1] = pos.getY(i);
+    out[2] = pos.getZ(i);
+  };
+  for (let t = 0; t + 2 < n; t += 3)
+    for (let e = 0; e < 3; e++) {
+      at(t + e, a);
+      at(t + ((e + 1) % 3), b);
+      if (longEdge(a, b, limit)) return true;
+    }
+  return false;
+}
+
 /** The geometry's float attributes (position first), as a layout to pack vertices by. */
 function layoutOf(geo: THREE.BufferGeometry): Layout {
   const names = ['position', ...Object.keys(geo.attributes).filter((n) => n !== 'position')];
@@ -80,17 +140,19 @@ function layoutOf(geo: THREE.BufferGeometry): Layout {
 }
 
 /**
- * A copy of `geo` with no edge longer than `maxEdge` (a length, or a length by place), or `geo`
- * itself when none is. Stops cutting once the copy would pass `maxTris`. Groups are kept, each
+ * A copy of `geo` with no edge longer than `maxEdge` (a length, or a length by place) on a face at
+ * least `minWidth` across, or `geo` itself when none is. Stops cutting once the copy would pass `maxTris`. Groups are kept, each
  * over its own faces.
  */
-export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit, maxTris = 60_000): THREE.BufferGeometry {
+export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit, maxTris = 60_000, minWidth = 0): THREE.BufferGeometry {
+  const limit: EdgeLimit = typeof maxEdge === 'number' ? () => maxEdge : maxEdge;
+  if (!anyLong(geo, limit)) return geo;
   const flat = geo.index ? geo.toNonIndexed() : geo;
   const lay = layoutOf(flat);
   const count = flat.getAttribute('position').count;
   const attrs = lay.names.map((n) => flat.getAttribute(n));
   const vertex = (i: number): Vertex => {
-    const v = new Float32Array(lay.stride);
+    const v: Vertex = new Array<number>(lay.stride);
     let o = 0;
     attrs.forEach((a, k) => {
       for (let c = 0; c < lay.sizes[k]; c++) v[o++] = a.getComponent(i, c);
@@ -98,7 +160,6 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit
     return v;
   };
   const groups = flat.groups.length ? flat.groups : [{ start: 0, count, materialIndex: 0 }];
-  const limit: EdgeLimit = typeof maxEdge === 'number' ? () => maxEdge : maxEdge;
   const parts: { tris: Vertex[]; materialIndex: number }[] = [];
   let any = false;
   let total = 0;
@@ -106,7 +167,7 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit
     let tris: Vertex[] = [];
     for (let i = g.start; i < Math.min(count, g.start + g.count); i++) tris.push(vertex(i));
     for (let pass = 0; pass < 12; pass++) {
-      const next = splitPass(tris, limit);
+      const next = splitPass(tris, limit, minWidth);
       if (!next.cut || total + next.tris.length / 3 > maxTris) break;
       tris = next.tris;
       any = true;
