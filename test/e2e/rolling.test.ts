@@ -240,18 +240,33 @@ describe('rolling and smoking', () => {
 
   it('a high of 1.5 filters the view: saturated, its hue turning, blurred, tinted, greyed when the weed runs out', async () => {
     await ev(`__tp(0.3, -3.2, 0, -0.15); __high(1.5); __weed(1); __step(1 / 60)`);
+    // With a GPU the page filters the view; without one the tape pass draws the same filter.
+    const live = (await ev<string>('__perf().light')) === 'live';
     const view = () =>
-      ev<{ filter: string; opacity: string; tint: string }>(
-        `({ filter: __renderer.domElement.style.filter, opacity: document.getElementById('tint').style.opacity, tint: document.getElementById('tint').style.background })`,
+      ev<{ filter: string; page: string; tape: number[]; blur: number; opacity: string; tint: string }>(
+        `({ filter: __viewFilter() === 'none' ? '' : __viewFilter(), page: __renderer.domElement.style.filter, tape: __grade.uniforms.uView.value.elements.slice(), blur: __grade.uniforms.uViewBlur.value, opacity: document.getElementById('tint').style.opacity, tint: document.getElementById('tint').style.background })`,
       );
+    const drawn = (v: { filter: string; page: string; tape: number[] }) => {
+      const identity = v.tape.every((x, i) => Math.abs(x - (i % 4 === 0 ? 1 : 0)) < 1e-6);
+      expect(v.page).toBe(live ? v.filter : '');
+      expect(identity).toBe(live || v.filter === '');
+    };
     const v = await view();
+    drawn(v);
+    if (!live) expect(v.blur).toBeGreaterThan(0);
     expect(v.filter).toMatch(/^saturate\(2\.05\) hue-rotate\(-?\d+(\.\d)?deg\) blur\(0\.56px\)$/);
     expect(v.opacity).toBe('0.45');
     expect(v.tint).toContain('radial-gradient');
     await shot('high-1.5');
     await ev('__weed(0.05); __step(1 / 60)');
-    expect((await view()).filter).toMatch(/ blur\(0\.56px\) grayscale\(0\.57\)$/);
+    const grey = await view();
+    expect(grey.filter).toMatch(/ blur\(0\.56px\) grayscale\(0\.57\)$/);
+    drawn(grey);
+    // Greyed, a colour's channels draw closer together: red takes less of itself.
+    if (!live) expect(grey.tape[0]).toBeLessThan(v.tape[0]);
     await ev('__high(0); __weed(1); __step(1 / 60)');
-    expect(await view()).toMatchObject({ filter: '', opacity: '0' });
+    const clear = await view();
+    expect(clear).toMatchObject({ filter: '', opacity: '0' });
+    drawn(clear);
   });
 });

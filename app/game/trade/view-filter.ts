@@ -1,12 +1,17 @@
+import type * as THREE from 'three';
 import { toolFlags } from '../frame/debug/tool-flags';
 import { bloom } from '../frame/render/chain';
 import { renderer } from '../frame/render/renderer';
-import { high, highBloom, highFilter, tintOpacity } from './high';
+import { baked } from '../frame/render/baked/path';
+import { grade, viewBlurShare, viewMatrix } from '../frame/render/look';
+import { gov } from '../frame/render/resolution';
+import { high, highBloom, highFilter, highFilterValues, tintOpacity } from './high';
 import { withdrawalGrey } from './weed';
 
 // What the high and the withdrawal do to the picture: a CSS filter on the 3D view alone (the
 // overlays keep their colours), the high's tinted vignette over the whole view, the bloom's
-// strength. The page is written only when a value changes.
+// strength. The page is written only when a value changes. Without a GPU the page's filter
+// would be drawn over the whole window every frame: there the tape pass draws the same filter.
 
 /** The view's filter now at time t: the high's, then the withdrawal's grey; "none" without either. */
 export function viewFilter(t = viewClock.t): string {
@@ -25,6 +30,20 @@ function tintElement(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('tint');
 }
 
+/** What the page's own filter on the view ends on: the filter, unless the tape pass draws it. */
+export const pageViewFilter = (): string => (baked() ? 'none' : viewFilter());
+
+/** The filter in force, as the tools read it (whichever draws it). */
+export const shownFilter = (): string => written.filter;
+
+function drawFilterInTape(off: boolean, t: number): void {
+  if (!grade) return;
+  const f = off ? { saturate: 1, hue: 0, blur: 0 } : highFilterValues(high.v, t);
+  const grey = off ? 0 : withdrawalGrey();
+  viewMatrix(f.saturate, f.hue, grey > 0.01 ? grey : 0, grade.uniforms.uView.value as THREE.Matrix3);
+  grade.uniforms.uViewBlur.value = viewBlurShare(f.blur, gov.pixelRatio);
+}
+
 /** The per-frame step after the smoke: the view's filter, the tint overlay and the bloom. */
 export function updateViewFilter(t: number): void {
   viewClock.t = t;
@@ -32,7 +51,8 @@ export function updateViewFilter(t: number): void {
   const f = off ? 'none' : viewFilter(t);
   if (f !== written.filter && renderer) {
     written.filter = f;
-    renderer.domElement.style.filter = f === 'none' ? '' : f;
+    if (baked()) drawFilterInTape(off, t);
+    else renderer.domElement.style.filter = f === 'none' ? '' : f;
   }
   const h = high.v;
   const el = tintElement();

@@ -56,7 +56,7 @@ import { sfxLoop } from '../../sound/sfx';
 import { paperName } from '../../trade/papers';
 import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
-import { viewFilter } from '../../trade/view-filter';
+import { pageViewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots, type Client } from '../../trade/visit';
 import type { TwistType } from '../../trade/strains';
 import { weedBar } from '../../trade/weed';
@@ -203,7 +203,7 @@ export function wire(): void {
   // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
   walkSlots.weed = () => weedBar.weed;
   walletSlots.weed = () => weedBar.weed;
-  switchSlots.viewFilter = viewFilter;
+  switchSlots.viewFilter = pageViewFilter;
   promptSlots.customer = () => visit.client;
   hookSlots.customer = () => visit.client;
   tagSlots.clientE = () => {

@@ -32,6 +32,7 @@ import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
+import { shownFilter } from '../../trade/view-filter';
 import { cashIn } from '../../trade/register';
 import { spawnPed, street, type Ped } from '../../trade/peds';
 import { talkToPed } from '../../trade/street-deal';
@@ -194,6 +195,8 @@ export function publishHooks(): void {
       return roll ? { t: roll.t, strains: [...roll.strains], paper: roll.paper, grams: roll.grams, step: roll.step } : null;
     },
     __smoking: () => smoking ?? null,
+    // the view's filter in force, whether the page or the tape pass draws it
+    __viewFilter: shownFilter,
     __tray: () => ({ heads: trayBuds.map((b) => ({ strain: b.strain, grams: b.grams })), paper: trayPaperIdx ?? null }),
     __smokePool: smokePool,
     __client: (delay = 0) => {

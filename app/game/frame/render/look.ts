@@ -56,6 +56,8 @@ uniform sampler2D tDiffuse, tBloom;
 uniform float uBloom;
 uniform float uWarm, uTime, uAspect, uFringe, uGrain, uDither, uScan, uTracking;
 uniform vec2 uRes;
+uniform mat3 uView;
+uniform float uViewBlur;
 varying vec2 vUv;
 
 // Sine-free hash: large arguments to sin overflow at medium precision and blacken the screen.
@@ -82,6 +84,12 @@ void main() {
     texture2D(tDiffuse, texel + vec2(ab, 0.0)).r,
     texture2D(tDiffuse, texel).g,
     texture2D(tDiffuse, texel - vec2(ab, 0.0)).b);
+  if (uViewBlur > 0.0) {
+    vec2 o = 1.0 / uRes;
+    vec3 ring = texture2D(tDiffuse, texel + vec2(o.x, 0.0)).rgb + texture2D(tDiffuse, texel - vec2(o.x, 0.0)).rgb
+      + texture2D(tDiffuse, texel + vec2(0.0, o.y)).rgb + texture2D(tDiffuse, texel - vec2(0.0, o.y)).rgb;
+    c = mix(c, 0.25 * ring, uViewBlur);
+  }
   c += uBloom * texture2D(tBloom, texel).rgb;
   c = sRGBTransferOETF(vec4(ACESFilmicToneMapping(c), 1.0)).rgb;
 
@@ -107,6 +115,8 @@ void main() {
   vec2 pxd = floor(vUv * uRes);
   float bayer = b2(floor(pxd / 2.0)) * 0.25 + b2(pxd);
   c = floor(c * 31.0 + 0.5 + (bayer - 0.47) * uDither) / 31.0;
+  // The high's and the withdrawal's colour filter, where the page's filter would cost too much.
+  c = clamp(uView * c, 0.0, 1.0);
   gl_FragColor = vec4(c, 1.0);
 }`;
 
@@ -143,6 +153,8 @@ export function makeGrade(aspect: number, bloom?: BloomSource): GradePass {
       uDither: { value: 1 },
       uScan: { value: 1 },
       uTracking: { value: 1 },
+      uView: { value: new THREE.Matrix3() },
+      uViewBlur: { value: 0 },
     },
     vertexShader: GRADE_VERTEX,
     fragmentShader: GRADE_FRAGMENT,
@@ -151,6 +163,43 @@ export function makeGrade(aspect: number, bloom?: BloomSource): GradePass {
   pass.material.toneMapped = false;
   pass.bloom = bloom;
   return pass;
+}
+
+/**
+ * The view's colour filter as the tape pass draws it: the matrices of CSS's saturate(),
+ * hue-rotate() and grayscale() in that order, and a blur of `blurPx` page pixels, in the frame
+ * buffer's pixels at `pixelRatio`, as the weight of the four neighbours.
+ */
+export function viewMatrix(saturate: number, hueDeg: number, grey: number, out = new THREE.Matrix3()): THREE.Matrix3 {
+  const s = saturate;
+  const sat = new THREE.Matrix3().set(
+    0.213 + 0.787 * s, 0.715 - 0.715 * s, 0.072 - 0.072 * s,
+    0.213 - 0.213 * s, 0.715 + 0.285 * s, 0.072 - 0.072 * s,
+    0.213 - 0.213 * s, 0.715 - 0.715 * s, 0.072 + 0.928 * s,
+  );
+  const a = (hueDeg * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  const hue = new THREE.Matrix3().set(
+    0.213 + cos * 0.787 - sin * 0.213, 0.715 - cos * 0.715 - sin * 0.715, 0.072 - cos * 0.072 + sin * 0.928,
+    0.213 - cos * 0.213 + sin * 0.143, 0.715 + cos * 0.285 + sin * 0.14, 0.072 - cos * 0.072 - sin * 0.283,
+    0.213 - cos * 0.213 - sin * 0.787, 0.715 - cos * 0.715 + sin * 0.715, 0.072 + cos * 0.928 + sin * 0.072,
+  );
+  const k = 1 - grey;
+  const grayscale = new THREE.Matrix3().set(
+    0.2126 + 0.7874 * k, 0.7152 - 0.7152 * k, 0.0722 - 0.0722 * k,
+    0.2126 - 0.2126 * k, 0.7152 + 0.2848 * k, 0.0722 - 0.0722 * k,
+    0.2126 - 0.2126 * k, 0.7152 - 0.7152 * k, 0.0722 + 0.9278 * k,
+  );
+  return out.multiplyMatrices(grayscale, hue).multiply(sat);
+}
+
+/** A Gaussian blur of `blurPx` page pixels as the share its four neighbours take in the tape pass. */
+export function viewBlurShare(blurPx: number, pixelRatio: number): number {
+  const sigma = blurPx * pixelRatio;
+  if (sigma <= 0.05) return 0;
+  const w = Math.exp(-1 / (2 * sigma * sigma));
+  return (4 * w) / (1 + 4 * w);
 }
 
 export let grade: GradePass;
