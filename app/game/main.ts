@@ -208,7 +208,9 @@ async function start(): Promise<void> {
     .then(() => envMapOnMetals())
     .then(() => {
       const from = warming.k;
-      return warmShaders(renderer, scene, camera, [lMain, counterLight], nextTask, (k) => warmProgress(from + (1 - from) * k));
+      // Baked, no real-time light casts: there are no shadow programs to make.
+      const casters = baked() ? [] : [lMain, counterLight];
+      return warmShaders(renderer, scene, camera, casters, nextTask, (k) => warmProgress(from + (1 - from) * k));
     })
     .catch((e: unknown) => console.error('shader warm-up failed:', e))
     .finally(() => {

@@ -205,7 +205,7 @@ describe('a customer comes and talks', () => {
       ev<{ low: boolean; pct: string; filter: string }>(`({
         low: document.getElementById('hud').classList.contains('low'),
         pct: document.getElementById('weedPct').textContent,
-        filter: __renderer.domElement.style.filter,
+        filter: __viewFilter() === 'none' ? '' : __viewFilter(),
       })`);
     // A full bar first: the warnings are armed again once it is above 0.3.
     await ev('__weed(1); __step(0.1); __weed(0.2502); __step(0.2)');

@@ -154,7 +154,9 @@ export function makeWater(kit: DrumKit, L: number): Water {
   g.visible = false;
   const topGeo = new three.PlaneGeometry(1, L - 0.02).rotateX(-Math.PI / 2);
   const top = new three.Mesh(topGeo, kit.surfaceMat);
-  const front = new three.Mesh(new three.BufferGeometry(), kit.waterMat);
+  // Empty until first drawn, but with the attributes of the face to come: the engine makes a
+  // shader for the attributes a geometry has, and the warm-up must make the one drawn later.
+  const front = new three.Mesh(new three.PlaneGeometry(0, 0), kit.waterMat);
   front.position.z = kit.HL - 0.012;
   g.add(top, front);
   return { g, top, front, level: undefined };

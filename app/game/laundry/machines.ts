@@ -78,6 +78,8 @@ export function setupMachine(L: LaundryState, g: Group, model: MachineModel): Ma
   pivot.attach(model.glass);
 
   const clothes = new three.Group();
+  // Tumbling laundry and water whose surface is rebuilt as it rises: lit as what moves.
+  clothes.userData.moves = true;
   clothes.position.copy(model.drum.position);
   g.add(clothes);
   const water = makeWater(L.kit, L.ctx.DRUM_L);
