@@ -61,6 +61,23 @@ function edges(geo: THREE.BufferGeometry): [THREE.Vector3, THREE.Vector3][] {
   return out;
 }
 
+/** Vertices lying strictly inside some triangle's edge: where a crack would open. */
+function verticesInsideEdges(geo: THREE.BufferGeometry): string[] {
+  const p = geo.getAttribute('position');
+  const verts = Array.from({ length: p.count }, (_, i) => new THREE.Vector3().fromBufferAttribute(p, i));
+  const seg = new THREE.Line3();
+  const on = new THREE.Vector3();
+  const inside: string[] = [];
+  for (const [a, b] of edges(geo)) {
+    seg.set(a, b);
+    for (const q of verts) {
+      if (q.distanceTo(a) < 1e-5 || q.distanceTo(b) < 1e-5) continue;
+      if (seg.closestPointToPoint(q, true, on).distanceTo(q) < 1e-5) inside.push(q.toArray().join());
+    }
+  }
+  return inside;
+}
+
 const area = (geo: THREE.BufferGeometry): number => {
   const p = (geo.index ? geo.toNonIndexed() : geo).getAttribute('position');
   const tri = new THREE.Triangle();
@@ -85,20 +102,8 @@ describe('cutting long edges for the baked light', () => {
   it('leaves no vertex inside another triangle\'s edge (no crack can open)', () => {
     // Two faces meeting along a long edge, one of them thin: they cut that edge alike.
     const out = subdivide(new THREE.BoxGeometry(2, 0.3, 1.2), 0.7);
-    const p = out.getAttribute('position');
-    const verts = Array.from({ length: p.count }, (_, i) => new THREE.Vector3().fromBufferAttribute(p, i));
-    const seg = new THREE.Line3();
-    const on = new THREE.Vector3();
-    const inside: string[] = [];
-    for (const [a, b] of edges(out)) {
-      seg.set(a, b);
-      for (const q of verts) {
-        if (q.distanceTo(a) < 1e-5 || q.distanceTo(b) < 1e-5) continue;
-        if (seg.closestPointToPoint(q, true, on).distanceTo(q) < 1e-5) inside.push(q.toArray().join());
-      }
-    }
     expect(out.index?.count).toBeGreaterThan(36);
-    expect(inside).toEqual([]);
+    expect(verticesInsideEdges(out)).toEqual([]);
   });
 
   it('cuts finer only where the limit asks, and each shared vertex once', () => {
@@ -108,6 +113,28 @@ describe('cutting long edges for the baked light', () => {
     expect(Math.max(...long.filter((e) => e.x > 3.5).map((e) => e.len))).toBeLessThanOrEqual(0.3 + 1e-6);
     expect(Math.max(...long.filter((e) => e.x < -3).map((e) => e.len))).toBeGreaterThan(1);
     expect(out.getAttribute('position').count).toBeLessThan(out.index?.count ?? 0);
+  });
+
+  it('leaves slivers whole and cuts wide faces, without a crack where they meet', () => {
+    // A wall 4 m long, 2.8 m high and 0.2 m thick: its two big faces are cut, its top, ends and
+    // bottom (0.2 m wide) are not, yet the edges they share with the big faces are cut alike.
+    const wall = subdivide(new THREE.BoxGeometry(4, 2.8, 0.2), 0.6, 60_000, 0.3);
+    const flat = wall.toNonIndexed();
+    const p = flat.getAttribute('position');
+    const n = flat.getAttribute('normal');
+    let big = 0;
+    let thin = 0;
+    for (let t = 0; t < p.count; t += 3) {
+      const z = Math.abs(n.getZ(t));
+      if (z > 0.9) big++;
+      else thin++;
+    }
+    expect(big).toBeGreaterThan(100);
+    // Each thin face keeps a few triangles per cut of the big faces' edges, not a fan of slivers.
+    expect(thin).toBeLessThan(big);
+    expect(verticesInsideEdges(wall)).toEqual([]);
+    const beam = new THREE.BoxGeometry(10, 0.14, 0.18);
+    expect(subdivide(beam, 0.6, 60_000, 0.3)).toBe(beam);
   });
 
   it('gives back the geometry itself when nothing is long, and keeps under the triangle bound', () => {

@@ -72,10 +72,9 @@ function wideEdges(tris: Vertex[], minWidth: number): Set<string> {
 }
 
 /** One pass over the triangles: each is cut along its long edges, keeping its winding. */
-function splitPass(tris: Vertex[], limit: EdgeLimit, minWidth: number): { tris: Vertex[]; cut: boolean } {
+function splitPass(tris: Vertex[], limit: EdgeLimit, wide: ReadonlySet<string>): { tris: Vertex[]; cut: boolean } {
   const out: Vertex[] = [];
   let cut = false;
-  const wide = wideEdges(tris, minWidth);
   const cutHere = (a: Vertex, b: Vertex): boolean => longEdge(a, b, limit) && wide.has(edgeKey(a, b));
   for (let t = 0; t < tris.length; t += 3) {
     const v = [tris[t], tris[t + 1], tris[t + 2]];
@@ -160,20 +159,20 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit
     return v;
   };
   const groups = flat.groups.length ? flat.groups : [{ start: 0, count, materialIndex: 0 }];
-  const parts: { tris: Vertex[]; materialIndex: number }[] = [];
-  let any = false;
-  let total = 0;
-  for (const g of groups) {
-    let tris: Vertex[] = [];
+  // All groups pass together, over one set of wide edges: a face of one group and a face of
+  // another along the same edge must cut it alike, and stop alike.
+  let parts = groups.map((g) => {
+    const tris: Vertex[] = [];
     for (let i = g.start; i < Math.min(count, g.start + g.count); i++) tris.push(vertex(i));
-    for (let pass = 0; pass < 12; pass++) {
-      const next = splitPass(tris, limit, minWidth);
-      if (!next.cut || total + next.tris.length / 3 > maxTris) break;
-      tris = next.tris;
-      any = true;
-    }
-    total += tris.length / 3;
-    parts.push({ tris, materialIndex: g.materialIndex ?? 0 });
+    return { tris, materialIndex: g.materialIndex ?? 0 };
+  });
+  let any = false;
+  for (let pass = 0; pass < 12; pass++) {
+    const wide = wideEdges(parts.flatMap((p) => p.tris), minWidth);
+    const next = parts.map((p) => ({ ...splitPass(p.tris, limit, wide), materialIndex: p.materialIndex }));
+    if (!next.some((p) => p.cut) || next.reduce((s, p) => s + p.tris.length / 3, 0) > maxTris) break;
+    parts = next;
+    any = true;
   }
   if (!any) return geo;
   const out = new THREE.BufferGeometry();
