@@ -4,16 +4,20 @@ import { lightModel, makeJoint } from './joint-model';
 import { weedTex } from './paper-look';
 import { PAPERS } from './papers';
 import { trayWeed } from './tray';
+import { makeBud } from '../world/buds';
 
 // The trade's looks that first show during play (a joint in the hand, the loose weed on the
 // tray) are in the scene from the start, hidden: the shader warm-up makes their programs with
 // the rest, so that the first roll or the first joint in the hand compiles nothing.
 
-/** One lit joint of each paper on the camera, and the tray's crumbs in a weed look; all hidden. */
+/** One lit joint of each paper and a head on the camera, and the tray's crumbs in a weed look; all hidden. */
 export function warmTradeLooks(camera: THREE.Object3D): void {
   const joints = new THREE.Group();
   joints.name = 'joint looks';
   PAPERS.forEach((_, kind) => joints.add(lightModel(makeJoint(kind, [0])).g));
+  // A head as the hand and the tray show one: where the set's light is baked, the jars' heads
+  // no longer share its program.
+  joints.add(makeBud(0, 1));
   joints.position.set(0, 0, -0.4);
   joints.visible = false;
   camera.add(joints);

@@ -13,15 +13,15 @@ import { counterLight } from '../../world/shop';
 /** Interaction tags of things that move or are carried about. */
 const MOVING_TAGS = new Set(['char', 'client', 'ped', 'mission', 'basket', 'tray']);
 
-/** The roots of everything that moves: the camera with the hands, figures, drums and their loads, chess pieces, what says it moves. */
+/** The roots of everything that moves: the camera with the hands, figures, the drums' loads, chess pieces, what says it moves. */
 export function movingRoots(scene: THREE.Object3D, camera: THREE.Camera): Set<THREE.Object3D> {
   const out = new Set<THREE.Object3D>([camera, piecesG]);
   scene.traverse((o) => {
     const tag = o.userData.tag as string | undefined;
     if (tag && MOVING_TAGS.has(tag) && o.parent?.userData.tag !== tag) out.add(o);
+    // A drum turns about its own axis, lit from its open front: its baked light hardly moves
+    // as it turns. What tumbles in it says it moves.
     if (o.userData.moves === true) out.add(o);
-    const drum = (o.userData.machine as { drum?: THREE.Object3D } | undefined)?.drum;
-    if (drum) out.add(drum);
   });
   return out;
 }

@@ -285,7 +285,7 @@ export interface BakeResult {
 }
 
 /** How long the bake works before it lets the page draw a frame and answer. */
-const SLICE_MS = 40;
+const SLICE_MS = 90;
 
 /**
  * Bakes the scene's static meshes as the plan says; the lights themselves are left to the caller.

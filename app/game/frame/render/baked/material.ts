@@ -36,7 +36,10 @@ const VERTEX_FRESNEL = `#include <envmap_vertex>
 vFresnel = pow(1.0 - clamp(dot(-cameraToVertex, normalize(worldNormal)), 0.0, 1.0), 5.0);
 #endif`;
 
-const FRAGMENT_HEAD = `uniform float uDiffuse;
+const FRAGMENT_HEAD = `#ifdef BAKED_GLOW_MAP
+uniform sampler2D uGlowMap;
+#endif
+uniform float uDiffuse;
 uniform vec3 uGlow;
 uniform vec3 uSpecular;
 uniform float uSpecularK;
@@ -51,7 +54,11 @@ const FRAGMENT_LIGHT = `#include <color_fragment>
 diffuseColor.rgb *= vBake * uDiffuse;`;
 
 // The probe is a small mipmapped cube: a rough surface reads a blurrier level.
-const FRAGMENT_SHINE = `outgoingLight += uGlow;
+const FRAGMENT_SHINE = `#ifdef BAKED_GLOW_MAP
+outgoingLight += uGlow * texture2D(uGlowMap, vMapUv).rgb;
+#else
+outgoingLight += uGlow;
+#endif
 #ifdef USE_ENVMAP
 outgoingLight += textureLod(envMap, envMapRotation * vReflect, uEnvLod).rgb * (uSpecular + (1.0 - uSpecular) * vFresnel) * uSpecularK;
 #endif`;
@@ -115,12 +122,28 @@ export function bakedMaterial(m: THREE.MeshStandardMaterial, env: THREE.Texture 
     uSpecularK: { value: k },
     uEnvLod: { value: envLodFor(m.roughness) },
   };
+  // A glow painted by a map reads it where the colour map is read (see `bakeableMaterial`).
+  if (m.emissiveMap) {
+    b.defines = { BAKED_GLOW_MAP: '' };
+    b.userData.bakedUniforms.uGlowMap = { value: m.emissiveMap };
+  }
   b.onBeforeCompile = bakedCompile;
   return b;
 }
 
-/** Whether a material can be drawn baked: the engine's lit standard kind, with nothing it cannot carry. */
+/** Whether two textures are laid on the surface alike (same channel, same placement). */
+const laidAlike = (a: THREE.Texture, b: THREE.Texture): boolean => {
+  a.updateMatrix();
+  b.updateMatrix();
+  return a.channel === b.channel && a.matrix.equals(b.matrix);
+};
+
+/**
+ * Whether a material can be drawn baked: the engine's lit standard kind, with nothing it cannot
+ * carry. A glow map is carried when it lies on the surface as the colour map does.
+ */
 export function bakeableMaterial(m: THREE.Material): m is THREE.MeshStandardMaterial {
   if (!(m instanceof THREE.MeshStandardMaterial)) return false;
-  return !m.emissiveMap && !m.lightMap && !m.displacementMap && !m.wireframe;
+  if (m.emissiveMap && !(m.map && laidAlike(m.map, m.emissiveMap))) return false;
+  return !m.lightMap && !m.displacementMap && !m.wireframe;
 }
