@@ -17,7 +17,10 @@ export function warmTradeLooks(camera: THREE.Object3D): void {
   PAPERS.forEach((_, kind) => joints.add(lightModel(makeJoint(kind, [0])).g));
   // A head as the hand and the tray show one: where the set's light is baked, the jars' heads
   // no longer share its program.
-  joints.add(makeBud(0, 1));
+  const head = makeBud(0, 1);
+  // Only a look: nothing that counts heads in the hand may find it.
+  head.traverse((o) => delete o.userData.isBud);
+  joints.add(head);
   joints.position.set(0, 0, -0.4);
   joints.visible = false;
   camera.add(joints);

@@ -1,6 +1,5 @@
 import * as THREE from 'three';
-import { FullScreenQuad, Pass } from 'three/addons/postprocessing/Pass.js';
-import { BLOOM_FACTORS, gaussWeights, levelSize } from './bloom';
+import { GlowPass, gaussWeights, levelSize, shader, target } from './bloom';
 
 // The glow in four passes where a software rasteriser draws: each pass waits for the one before
 // it to be drawn whole, so the pass count, not the pixels, is its cost at these small sizes. The
@@ -10,24 +9,6 @@ import { BLOOM_FACTORS, gaussWeights, levelSize } from './bloom';
 
 /** Blur width of the two levels, each in its own pixels. */
 export const LEAN_SIGMAS: readonly number[] = Object.freeze([1.6, 1.8]);
-
-const VERTEX = `varying vec2 vUv;
-void main() { vUv = uv; gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0); }`;
-
-const BRIGHT = `uniform sampler2D tSrc;
-uniform vec2 uTexel;
-uniform float uThreshold;
-varying vec2 vUv;
-vec3 pass_(vec2 uv) {
-  vec3 c = texture2D(tSrc, uv).rgb;
-  float l = dot(c, vec3(0.299, 0.587, 0.114));
-  return c * smoothstep(uThreshold, uThreshold + 0.01, l);
-}
-void main() {
-  vec3 c = pass_(vUv + uTexel * vec2(-1.0, -1.0)) + pass_(vUv + uTexel * vec2(1.0, -1.0))
-    + pass_(vUv + uTexel * vec2(-1.0, 1.0)) + pass_(vUv + uTexel * vec2(1.0, 1.0));
-  gl_FragColor = vec4(0.25 * c, 1.0);
-}`;
 
 /** A two-way Gaussian in one pass: the product of the one-way weights over a square of taps. */
 const blur2d = (weights: readonly number[]): string => {
@@ -53,41 +34,21 @@ uniform float uW[2];
 varying vec2 vUv;
 void main() { gl_FragColor = vec4(uW[0] * texture2D(tA, vUv).rgb + uW[1] * texture2D(tB, vUv).rgb, 1.0); }`;
 
-const target = (): THREE.WebGLRenderTarget =>
-  new THREE.WebGLRenderTarget(1, 1, { type: THREE.HalfFloatType, depthBuffer: false, minFilter: THREE.LinearFilter, magFilter: THREE.LinearFilter });
-
-const shader = (fragmentShader: string, uniforms: Record<string, THREE.IUniform>): THREE.ShaderMaterial =>
-  new THREE.ShaderMaterial({ uniforms, vertexShader: VERTEX, fragmentShader, depthTest: false, depthWrite: false, toneMapped: false });
-
 /** The full glow's levels each lean level stands for: the two tight ones, the two wide ones. */
 const GROUPS: readonly (readonly number[])[] = [
   [0, 1],
   [2, 3],
 ];
 
-export class LeanBloom extends Pass {
-  strength: number;
-  radius: number;
-  threshold: number;
-  private readonly bright = target();
+export class LeanBloom extends GlowPass {
   private readonly levels = LEAN_SIGMAS.map(target);
   private readonly out = target();
-  private readonly brightMat = shader(BRIGHT, { tSrc: { value: null }, uTexel: { value: new THREE.Vector2() }, uThreshold: { value: 0 } });
   private readonly blurMats = LEAN_SIGMAS.map((s) => shader(blur2d(gaussWeights(s)), { tSrc: { value: null }, uStep: { value: new THREE.Vector2() } }));
   private readonly compositeMat = shader(COMPOSITE, {
     tA: { value: this.levels[0].texture },
     tB: { value: this.levels[1].texture },
     uW: { value: [0, 0] },
   });
-  private readonly quad = new FullScreenQuad();
-
-  constructor(strength: number, radius: number, threshold: number) {
-    super();
-    this.strength = strength;
-    this.radius = radius;
-    this.threshold = threshold;
-    this.needsSwap = false;
-  }
 
   /** The glow of the last frame, at an eighth of the frame buffer. */
   get texture(): THREE.Texture {
@@ -95,9 +56,7 @@ export class LeanBloom extends Pass {
   }
 
   override setSize(width: number, height: number): void {
-    const [w0, h0] = levelSize(width, height, 0);
-    this.bright.setSize(w0, h0);
-    this.brightMat.uniforms.uTexel.value.set(1 / Math.max(1, width), 1 / Math.max(1, height));
+    this.sizeBright(width, height);
     // An eighth, then a thirty-second.
     const [wa, ha] = levelSize(width, height, 1);
     const [wb, hb] = levelSize(width, height, 3);
@@ -106,18 +65,10 @@ export class LeanBloom extends Pass {
     this.out.setSize(wa, ha);
   }
 
-  private draw(renderer: THREE.WebGLRenderer, mat: THREE.ShaderMaterial, to: THREE.WebGLRenderTarget): void {
-    this.quad.material = mat;
-    renderer.setRenderTarget(to);
-    this.quad.render(renderer);
-  }
-
   override render(renderer: THREE.WebGLRenderer, _write: THREE.WebGLRenderTarget, read: THREE.WebGLRenderTarget): void {
     const autoClear = renderer.autoClear;
     renderer.autoClear = false;
-    this.brightMat.uniforms.tSrc.value = read.texture;
-    this.brightMat.uniforms.uThreshold.value = this.threshold;
-    this.draw(renderer, this.brightMat, this.bright);
+    this.drawBright(renderer, read);
     let src = this.bright;
     this.levels.forEach((t, i) => {
       const m = this.blurMats[i];
@@ -129,14 +80,14 @@ export class LeanBloom extends Pass {
     });
     // The same weights as the full glow, each lean level taking those of the levels it stands for.
     const w = this.compositeMat.uniforms.uW.value as number[];
-    GROUPS.forEach((g, i) => (w[i] = g.reduce((s, l) => s + this.strength * (BLOOM_FACTORS[l] + this.radius * (1.2 - 2 * BLOOM_FACTORS[l])), 0)));
+    GROUPS.forEach((g, i) => (w[i] = g.reduce((s, l) => s + this.levelWeight(l), 0)));
     this.draw(renderer, this.compositeMat, this.out);
     renderer.autoClear = autoClear;
   }
 
   override dispose(): void {
-    for (const t of [this.bright, this.out, ...this.levels]) t.dispose();
-    for (const m of [this.brightMat, this.compositeMat, ...this.blurMats]) m.dispose();
-    this.quad.dispose();
+    for (const t of [this.out, ...this.levels]) t.dispose();
+    for (const m of [this.compositeMat, ...this.blurMats]) m.dispose();
+    this.disposeGlow();
   }
 }

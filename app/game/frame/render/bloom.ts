@@ -67,31 +67,20 @@ void main() {
   gl_FragColor = vec4(c, 1.0);
 }`;
 
-const target = (): THREE.WebGLRenderTarget =>
+export const target = (): THREE.WebGLRenderTarget =>
   new THREE.WebGLRenderTarget(1, 1, { type: THREE.HalfFloatType, depthBuffer: false, minFilter: THREE.LinearFilter, magFilter: THREE.LinearFilter });
 
-const shader = (fragmentShader: string, uniforms: Record<string, THREE.IUniform>): THREE.ShaderMaterial =>
+export const shader = (fragmentShader: string, uniforms: Record<string, THREE.IUniform>): THREE.ShaderMaterial =>
   new THREE.ShaderMaterial({ uniforms, vertexShader: VERTEX, fragmentShader, depthTest: false, depthWrite: false, toneMapped: false });
 
-export class QuarterBloom extends Pass {
+/** What both glows share: their knobs, the bright pass at a quarter size, and drawing a pass. */
+export abstract class GlowPass extends Pass {
   strength: number;
   radius: number;
   threshold: number;
-  private readonly bright = target();
-  /** Per level: the horizontal pass's target, then the vertical one (the level's result). */
-  private readonly across = BLOOM_SIGMAS.map(target);
-  private readonly down = BLOOM_SIGMAS.map(target);
-  private readonly out = target();
-  private readonly brightMat = shader(BRIGHT, { tSrc: { value: null }, uTexel: { value: new THREE.Vector2() }, uThreshold: { value: 0 } });
-  private readonly blurMats = BLOOM_SIGMAS.map((s) => shader(blurShader(gaussWeights(s)), { tSrc: { value: null }, uStep: { value: new THREE.Vector2() } }));
-  private readonly compositeMat = shader(COMPOSITE, {
-    tL0: { value: this.down[0].texture },
-    tL1: { value: this.down[1].texture },
-    tL2: { value: this.down[2].texture },
-    tL3: { value: this.down[3].texture },
-    uW: { value: [0, 0, 0, 0] },
-  });
-  private readonly quad = new FullScreenQuad();
+  protected readonly bright = target();
+  protected readonly brightMat = shader(BRIGHT, { tSrc: { value: null }, uTexel: { value: new THREE.Vector2() }, uThreshold: { value: 0 } });
+  protected readonly quad = new FullScreenQuad();
 
   constructor(strength: number, radius: number, threshold: number) {
     super();
@@ -102,16 +91,65 @@ export class QuarterBloom extends Pass {
     this.needsSwap = false;
   }
 
+  /** The glow of the last frame. */
+  abstract get texture(): THREE.Texture;
+
+  /** The bright parts' target at a quarter of the frame buffer. */
+  protected sizeBright(width: number, height: number): void {
+    const [w0, h0] = levelSize(width, height, 0);
+    this.bright.setSize(w0, h0);
+    this.brightMat.uniforms.uTexel.value.set(1 / Math.max(1, width), 1 / Math.max(1, height));
+  }
+
+  protected draw(renderer: THREE.WebGLRenderer, mat: THREE.ShaderMaterial, to: THREE.WebGLRenderTarget): void {
+    this.quad.material = mat;
+    renderer.setRenderTarget(to);
+    this.quad.render(renderer);
+  }
+
+  /** The bright parts of the frame into `bright`. */
+  protected drawBright(renderer: THREE.WebGLRenderer, read: THREE.WebGLRenderTarget): void {
+    this.brightMat.uniforms.tSrc.value = read.texture;
+    this.brightMat.uniforms.uThreshold.value = this.threshold;
+    this.draw(renderer, this.brightMat, this.bright);
+  }
+
+  /** Level i's weight: the radius moves weight from the tight levels to the wide ones. */
+  protected levelWeight(i: number): number {
+    const f = BLOOM_FACTORS[i];
+    return this.strength * (f + this.radius * (1.2 - 2 * f));
+  }
+
+  protected disposeGlow(): void {
+    this.bright.dispose();
+    this.brightMat.dispose();
+    this.quad.dispose();
+  }
+}
+
+export class QuarterBloom extends GlowPass {
+  /** Per level: the horizontal pass's target, then the vertical one (the level's result). */
+  private readonly across = BLOOM_SIGMAS.map(target);
+  private readonly down = BLOOM_SIGMAS.map(target);
+  private readonly out = target();
+  private readonly blurMats = BLOOM_SIGMAS.map((s) => shader(blurShader(gaussWeights(s)), { tSrc: { value: null }, uStep: { value: new THREE.Vector2() } }));
+  private readonly compositeMat = shader(COMPOSITE, {
+    tL0: { value: this.down[0].texture },
+    tL1: { value: this.down[1].texture },
+    tL2: { value: this.down[2].texture },
+    tL3: { value: this.down[3].texture },
+    uW: { value: [0, 0, 0, 0] },
+  });
+
   /** The glow of the last frame, at a quarter of the frame buffer. */
   get texture(): THREE.Texture {
     return this.out.texture;
   }
 
   override setSize(width: number, height: number): void {
+    this.sizeBright(width, height);
     const [w0, h0] = levelSize(width, height, 0);
-    this.bright.setSize(w0, h0);
     this.out.setSize(w0, h0);
-    this.brightMat.uniforms.uTexel.value.set(1 / Math.max(1, width), 1 / Math.max(1, height));
     BLOOM_SIGMAS.forEach((_, i) => {
       const [w, h] = levelSize(width, height, i);
       this.across[i].setSize(w, h);
@@ -119,18 +157,10 @@ export class QuarterBloom extends Pass {
     });
   }
 
-  private draw(renderer: THREE.WebGLRenderer, mat: THREE.ShaderMaterial, to: THREE.WebGLRenderTarget): void {
-    this.quad.material = mat;
-    renderer.setRenderTarget(to);
-    this.quad.render(renderer);
-  }
-
   override render(renderer: THREE.WebGLRenderer, _write: THREE.WebGLRenderTarget, read: THREE.WebGLRenderTarget): void {
     const autoClear = renderer.autoClear;
     renderer.autoClear = false;
-    this.brightMat.uniforms.tSrc.value = read.texture;
-    this.brightMat.uniforms.uThreshold.value = this.threshold;
-    this.draw(renderer, this.brightMat, this.bright);
+    this.drawBright(renderer, read);
     let src = this.bright;
     BLOOM_SIGMAS.forEach((_, i) => {
       const m = this.blurMats[i];
@@ -143,16 +173,15 @@ export class QuarterBloom extends Pass {
       this.draw(renderer, m, this.down[i]);
       src = this.down[i];
     });
-    // The radius moves weight from the tight levels to the wide ones.
     const w = this.compositeMat.uniforms.uW.value as number[];
-    BLOOM_FACTORS.forEach((f, i) => (w[i] = this.strength * (f + this.radius * (1.2 - 2 * f))));
+    BLOOM_FACTORS.forEach((_, i) => (w[i] = this.levelWeight(i)));
     this.draw(renderer, this.compositeMat, this.out);
     renderer.autoClear = autoClear;
   }
 
   override dispose(): void {
-    for (const t of [this.bright, this.out, ...this.across, ...this.down]) t.dispose();
-    for (const m of [this.brightMat, this.compositeMat, ...this.blurMats]) m.dispose();
-    this.quad.dispose();
+    for (const t of [this.out, ...this.across, ...this.down]) t.dispose();
+    for (const m of [this.compositeMat, ...this.blurMats]) m.dispose();
+    this.disposeGlow();
   }
 }
