@@ -197,12 +197,10 @@ describe('rolling and smoking', () => {
     expect(await ev('__high()')).toBeGreaterThan(1.8);
     const climb = ['Ça commence à monter…', 'Tu es collé. Littéralement collé.', 'Tu es bien def. Le sol ondule un peu.', 'Complètement def.'];
     expect(said.split('\n').filter((t) => climb.includes(t))).toEqual(climb);
-    await ev('__step(0.3)');
-    await shot('a-chug');
-
     // Four bursts of 22 ask for more than the 52 sprites that can be lent; the incense keeps its own.
-    await ev('__step(0.5)');
-    const pool = await ev<{ size: number; incense: number; puffs: number; wisps: number }>('__smokePool()');
+    // Read at once after the step: display frames meanwhile (a screenshot takes real time) let some end.
+    const pool = await ev<{ size: number; incense: number; puffs: number; wisps: number }>('__step(0.8); __smokePool()');
+    await shot('a-chug');
     expect(pool).toMatchObject({ size: 70, incense: 18 });
     // The first two bursts got all they asked; the third found the pool nearly empty (a wisp may just have ended).
     expect(pool.puffs).toBeGreaterThanOrEqual(44);
