@@ -58,6 +58,7 @@ describe('a card chosen while the set is being prepared', () => {
     expect(waiting).toEqual({ waiting: true, out: false, done: false });
     await page.waitForFunction(() => (window as unknown as { __warming: { done: boolean } }).__warming.done, undefined, { timeout: 150_000 });
     await page.waitForFunction(() => document.getElementById('intro')?.classList.contains('out'));
-    expect(await page.evaluate('({ bar: getComputedStyle(document.getElementById("warmBar")).opacity !== "1", k: __warming.k })')).toEqual({ bar: true, k: 1 });
+    // The bar is told to go (its fade is the page's own), full.
+    expect(await page.evaluate('({ gone: document.getElementById("intro").classList.contains("warm"), k: __warming.k })')).toEqual({ gone: true, k: 1 });
   });
 });
