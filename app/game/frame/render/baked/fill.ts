@@ -13,7 +13,7 @@ export interface FillLight {
 }
 
 /** How much of a point light's light the soft fill hands on (a point source lights one side, the fill all round). */
-export const FILL_SHARE = 0.6;
+export const FILL_SHARE = 0.4;
 
 /** The fill's sky and ground colours for a viewer at `eye`. */
 export function sumFill(sky: THREE.Color, ground: THREE.Color, lights: readonly FillLight[], eye: THREE.Vector3): void {
