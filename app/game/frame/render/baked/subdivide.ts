@@ -59,23 +59,24 @@ function altitude(a: Vertex, b: Vertex, c: Vertex): number {
  * side, a post's) is lit along its length by its ends well enough, and cut it would only make
  * more slivers. Both faces along an edge see the same set, so they still cut it alike.
  */
-function wideEdges(tris: Vertex[], minWidth: number): Set<string> {
+function wideEdges(tris: Vertex[], minWidth: number, limit: EdgeLimit): Set<string> {
   const wide = new Set<string>();
   for (let t = 0; t < tris.length; t += 3) {
     const [a, b, c] = [tris[t], tris[t + 1], tris[t + 2]];
     if (altitude(a, b, c) < minWidth) continue;
-    wide.add(edgeKey(a, b));
-    wide.add(edgeKey(b, c));
-    wide.add(edgeKey(c, a));
+    // Only a long edge can be cut: the others need no key.
+    if (longEdge(a, b, limit)) wide.add(edgeKey(a, b));
+    if (longEdge(b, c, limit)) wide.add(edgeKey(b, c));
+    if (longEdge(c, a, limit)) wide.add(edgeKey(c, a));
   }
   return wide;
 }
 
 /** One pass over the triangles: each is cut along its long edges, keeping its winding. */
-function splitPass(tris: Vertex[], limit: EdgeLimit, wide: ReadonlySet<string>): { tris: Vertex[]; cut: boolean } {
+function splitPass(tris: Vertex[], limit: EdgeLimit, wide: ReadonlySet<string>, minWidth: number): { tris: Vertex[]; cut: boolean } {
   const out: Vertex[] = [];
   let cut = false;
-  const cutHere = (a: Vertex, b: Vertex): boolean => longEdge(a, b, limit) && wide.has(edgeKey(a, b));
+  const cutHere = (a: Vertex, b: Vertex): boolean => longEdge(a, b, limit) && (minWidth <= 0 || wide.has(edgeKey(a, b)));
   for (let t = 0; t < tris.length; t += 3) {
     const v = [tris[t], tris[t + 1], tris[t + 2]];
     const long = [cutHere(v[0], v[1]), cutHere(v[1], v[2]), cutHere(v[2], v[0])];
@@ -168,8 +169,8 @@ export function subdivide(geo: THREE.BufferGeometry, maxEdge: number | EdgeLimit
   });
   let any = false;
   for (let pass = 0; pass < 12; pass++) {
-    const wide = wideEdges(parts.flatMap((p) => p.tris), minWidth);
-    const next = parts.map((p) => ({ ...splitPass(p.tris, limit, wide), materialIndex: p.materialIndex }));
+    const wide = minWidth > 0 ? wideEdges(parts.flatMap((p) => p.tris), minWidth, limit) : new Set<string>();
+    const next = parts.map((p) => ({ ...splitPass(p.tris, limit, wide, minWidth), materialIndex: p.materialIndex }));
     if (!next.some((p) => p.cut) || next.reduce((s, p) => s + p.tris.length / 3, 0) > maxTris) break;
     parts = next;
     any = true;
