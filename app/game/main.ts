@@ -24,7 +24,7 @@ import { bakedPlan } from './frame/core/baked-plan';
 import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
 import { refreshShadows } from './frame/render/shadows';
-import { nextTask, warmHidden, warmProgress, warmShaders, warming } from './frame/render/warm-up';
+import { endWarming, nextTask, warmHidden, warmProgress, warmShaders, warming } from './frame/render/warm-up';
 import { beaconObj } from './progression/mission-beacon';
 import { buildBuds } from './world/buds';
 import { buildCashDesk } from './world/cash-desk';
@@ -215,8 +215,7 @@ async function start(): Promise<void> {
     .catch((e: unknown) => console.error('shader warm-up failed:', e))
     .finally(() => {
       holdBackdrop(false);
-      warmProgress(1);
-      warming.done = true;
+      endWarming();
       performance.mark('warm');
       publishHooks();
       startWhenWarm();

@@ -86,7 +86,6 @@ export function highMessages(): void {
 
 const fixed = (x: number, d: number): string => String(Math.round(x * 10 ** d) / 10 ** d);
 
-/** The high's filter functions on the 3D view at high h and time t, none at 0.01 or less. */
 /** The high's filter at high h and time t as numbers, rounded as written: saturation, hue turn in degrees, blur in px. */
 export function highFilterValues(h: number, t: number): { saturate: number; hue: number; blur: number } {
   if (h <= 0.01) return { saturate: 1, hue: 0, blur: 0 };
@@ -94,11 +93,12 @@ export function highFilterValues(h: number, t: number): { saturate: number; hue:
   return { saturate: +fixed(1 + 0.7 * h, 2), hue: +fixed(20 * h * Math.sin(0.3 * t), 1), blur: blur > 0.05 ? +fixed(blur, 2) : 0 };
 }
 
+/** The high's filter functions on the 3D view at high h and time t, none at 0.01 or less. */
 export function highFilter(h: number, t: number): string[] {
   if (h <= 0.01) return [];
   const f = highFilterValues(h, t);
-  const parts = [`saturate(${fixed(1 + 0.7 * h, 2)})`, `hue-rotate(${fixed(20 * h * Math.sin(0.3 * t), 1)}deg)`];
-  if (f.blur > 0) parts.push(`blur(${fixed(1.4 * (h - 1.1), 2)}px)`);
+  const parts = [`saturate(${f.saturate})`, `hue-rotate(${f.hue}deg)`];
+  if (f.blur > 0) parts.push(`blur(${f.blur}px)`);
   return parts;
 }
 

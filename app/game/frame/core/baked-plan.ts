@@ -56,7 +56,7 @@ export function bakedPlan(renderer: THREE.WebGLRenderer, scene: THREE.Scene, cam
     moving,
     shadowed: new Set<THREE.Light>([counterLight]),
     roomOf: probeRoom,
-    edgeAt: bakeEdge,
+    coarsestEdge: bakeEdge,
     probes: PROBES,
     hideForProbes: [...moving],
   };

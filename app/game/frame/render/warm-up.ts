@@ -50,6 +50,12 @@ export const warmProgress = (k: number): void => {
   warming.k = Math.max(warming.k, Math.min(1, k));
 };
 
+/** The preparation is over, whether it went through or failed: the set may be shown. */
+export function endWarming(): void {
+  warmProgress(1);
+  warming.done = true;
+}
+
 /** Waits for a later task: frames run in between. */
 export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 

@@ -2,13 +2,14 @@ import * as THREE from 'three';
 import { MeshBVH } from 'three-mesh-bvh';
 import { mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
 import { bakeableMaterial, bakedMaterial, CHANNELS, shines, type BakedMaterial } from './material';
-import { lightFactor, sideOf, skyWeight, type BakeLight, type Vec3 } from './light-model';
+import { roomOf } from '../rooms';
+import { lightFactor, skyWeight, type BakeLight, type Vec3 } from './light-model';
 import { subdivide } from './subdivide';
 
 // The bake: once, over the finished set, every lit mesh that never moves gets the light of every
-// light on its vertices and a baked material in place of its lit one. What moves (the figures,
-// the hands and what they hold, the drums, the chess pieces) keeps its lit material and the few
-// real-time lights left to it.
+// light on its vertices and a baked material in place of its lit one. What moves (the plan's
+// moving roots: the figures, the hands and what they hold, the chess pieces …) keeps its lit
+// material and the few real-time lights left to it.
 
 /** A light that changes: its weight goes to one channel, scaled each frame by what it is then. */
 export interface Channel {
@@ -29,8 +30,8 @@ export interface BakePlan {
   shadowed: ReadonlySet<THREE.Light>;
   /** Which probe (room) a mesh's world centre belongs to. */
   roomOf: (centre: THREE.Vector3) => string;
-  /** The longest edge a baked surface keeps there: what the light's pools need, no finer. */
-  edgeAt: (centre: THREE.Vector3) => number;
+  /** The coarsest cut of a mesh centred there; the lights reaching it may ask finer (`edgeAt`). */
+  coarsestEdge: (centre: THREE.Vector3) => number;
 }
 
 /** At most this many triangles a baked mesh is cut into. */
@@ -66,7 +67,7 @@ export function bakeLightOf(l: PointLike, shadow: boolean): BakeLight {
     coneCos = Math.cos(s.angle);
     penumbraCos = Math.cos(s.angle * (1 - s.penumbra));
   }
-  return { kind: (l as THREE.SpotLight).isSpotLight ? 'spot' : 'point', pos: p, dir, distance: l.distance, decay: l.decay, coneCos, penumbraCos, side: sideOf(p[2]), shadow };
+  return { kind: (l as THREE.SpotLight).isSpotLight ? 'spot' : 'point', pos: p, dir, distance: l.distance, decay: l.decay, coneCos, penumbraCos, side: roomOf(p[2]), shadow };
 }
 
 /**
@@ -112,15 +113,14 @@ export function edgeAt(p: THREE.Vector3, lights: readonly BakeLight[], coarsest:
 
 const reachSphere = new THREE.Sphere();
 
-/** The lights whose reach (grown by `margin`) meets a world box; lights without an end always do. */
-export function reaching<L extends BakeLight>(lights: readonly L[], b: THREE.Box3, margin = 0): L[] {
-  return lights.filter((l) => l.distance <= 0 || b.intersectsSphere(reachSphere.set(v.set(l.pos[0], l.pos[1], l.pos[2]), l.distance + margin)));
-}
+/** Whether a light's reach (grown by `margin`) meets a world box; a light without an end always does. */
+const reaches = (l: BakeLight, b: THREE.Box3, margin = 0): boolean =>
+  l.distance <= 0 || b.intersectsSphere(reachSphere.set(v.set(l.pos[0], l.pos[1], l.pos[2]), l.distance + margin));
 
 function jobOf(mesh: THREE.Mesh, coarsestAt: (c: THREE.Vector3) => number, lights: readonly BakeLight[]): Job {
   const src = mesh.geometry;
   const coarsest = coarsestAt(box.setFromObject(mesh).getCenter(v));
-  const near = reaching(lights, box, coarsest);
+  const near = lights.filter((l) => reaches(l, box, coarsest));
   const scale = Math.max(1e-6, mesh.matrixWorld.getMaxScaleOnAxis());
   const at = new THREE.Vector3();
   const m = mesh.matrixWorld;
@@ -161,7 +161,7 @@ function castersBvh(jobs: readonly Job[]): MeshBVH | null {
     if (!j.mesh.castShadow || !j.mesh.visible) continue;
     const g = new THREE.BufferGeometry();
     g.setAttribute('position', new THREE.BufferAttribute(j.world, 3));
-    if (j.geo.index) g.setIndex(j.geo.index.clone());
+    if (j.geo.index) g.setIndex(j.geo.index);
     parts.push(g.index ? g.toNonIndexed() : g);
   }
   if (!parts.length) return null;
@@ -217,17 +217,17 @@ function sourcesOf(scene: THREE.Object3D, plan: BakePlan): Sources {
 function lightJob(j: Job, all: Sources, bvh: MeshBVH | null): void {
   const n = j.world.length / 3;
   // Only the lights that reach this mesh are summed over its vertices.
-  const b = new THREE.Box3().setFromArray(j.world);
+  const bounds = new THREE.Box3().setFromArray(j.world);
   const src: Sources = {
     ...all,
-    still: all.still.filter((l) => reaching([l.rec], b).length > 0),
-    channel: all.channel.filter((l) => reaching([l.rec], b).length > 0),
+    still: all.still.filter((l) => reaches(l.rec, bounds)),
+    channel: all.channel.filter((l) => reaches(l.rec, bounds)),
   };
   const still = new Float32Array(n * 3);
   const chan = new Float32Array(n * CHANNELS);
   const ray = new THREE.Ray();
   const lit = (rec: BakeLight, p: Vec3, nn: Vec3): number => {
-    if (rec.side !== sideOf(p[2])) return 0;
+    if (rec.side !== roomOf(p[2])) return 0;
     let f = lightFactor(rec, p, nn);
     if (f > 0 && rec.shadow && bvh) {
       ray.origin.set(p[0] + nn[0] * RAY_LIFT, p[1] + nn[1] * RAY_LIFT, p[2] + nn[2] * RAY_LIFT);
@@ -280,8 +280,6 @@ export interface BakeResult {
   vertices: number;
   /** The baked materials that show the room's probe, by room: their probe is set once it is drawn. */
   shiny: Map<string, BakedMaterial[]>;
-  /** Every baked material. */
-  materials: BakedMaterial[];
 }
 
 /** How long the bake works before it lets the page draw a frame and answer. */
@@ -314,7 +312,7 @@ export async function bakeScene(
   const src = sourcesOf(scene, plan);
   const recs = [...src.still.map((l) => l.rec), ...src.channel.map((l) => l.rec)];
   for (const m of meshes) {
-    jobs.push(jobOf(m, plan.edgeAt, recs));
+    jobs.push(jobOf(m, plan.coarsestEdge, recs));
     await pause((0.2 * jobs.length) / meshes.length);
   }
   const bvh = src.still.some((s) => s.rec.shadow) || src.channel.some((c) => c.rec.shadow) ? castersBvh(jobs) : null;
@@ -345,5 +343,5 @@ export async function bakeScene(
     j.mesh.geometry = j.geo;
     j.mesh.material = Array.isArray(j.mesh.material) ? j.mesh.material.map(swap) : swap(j.mesh.material);
   }
-  return { meshes: jobs.length, vertices, shiny, materials: [...byKey.values()] };
+  return { meshes: jobs.length, vertices, shiny };
 }

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import { lightReach, sideOf, type BakeLight } from './light-model';
+import { roomOf } from '../rooms';
+import { lightReach, type BakeLight } from './light-model';
 
 // What moves still needs the light the bake took from the real-time set. One hemisphere light
 // stands in for it, its two colours summed each frame from the baked lights as they burn now,
@@ -19,7 +20,7 @@ export const FILL_SHARE = 0.4;
 export function sumFill(sky: THREE.Color, ground: THREE.Color, lights: readonly FillLight[], eye: THREE.Vector3): void {
   sky.setRGB(0, 0, 0);
   ground.setRGB(0, 0, 0);
-  const side = sideOf(eye.z);
+  const side = roomOf(eye.z);
   for (const { light, rec } of lights) {
     if (rec.side !== side || light.intensity <= 0) continue;
     const f = lightReach(rec, [eye.x, eye.y, eye.z]);

@@ -51,6 +51,7 @@ export async function installBakedLight(
   o.scene.add(fill);
   const set: BakedSet = { channels: o.channels, fill, fillFrom, probes: new Map() };
   bakedSet = set;
+  // The probes are drawn with the changing lights as they burn now (the fill's place is the loop's).
   updateBakedLight(new THREE.Vector3(0, 1.6, -3));
   const draw = () => {
     for (const rt of set.probes.values()) rt.dispose();

@@ -2,6 +2,8 @@
 // baked vertex receives what the live shader would give it there (less the shine, which the
 // room's reflection probe brings back).
 
+import type { Room } from '../rooms';
+
 export type Vec3 = readonly [number, number, number];
 
 /** One light as the bake reads it: plain numbers, in world space. */
@@ -17,7 +19,7 @@ export interface BakeLight {
   coneCos: number;
   penumbraCos: number;
   /** Which side of the shared wall it lights: the wall and its shadow light keep each room's light in it. */
-  side: 'shop' | 'laundro';
+  side: Room;
   /** Its shadows are baked: rays from the vertex to it are tested against the casters. */
   shadow: boolean;
 }
@@ -69,6 +71,3 @@ export function lightReach(l: BakeLight, p: Vec3): number {
 
 /** A hemisphere light's share of its sky colour for a normal (the rest is its ground colour). */
 export const skyWeight = (n: Vec3): number => 0.5 * n[1] + 0.5;
-
-/** The side of the shared wall (z 0) a point lies on. */
-export const sideOf = (z: number): 'shop' | 'laundro' => (z < 0 ? 'shop' : 'laundro');
