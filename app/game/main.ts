@@ -31,7 +31,7 @@ import { buildCashDesk } from './world/cash-desk';
 import { secretPivot } from './world/hideout';
 import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
-import { laundroH } from './world/layout';
+import { HIDDEN_DOORWAY, laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { beads, buildShopDecor, fairy, lanternLight, lavaLight, lounge } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
@@ -134,6 +134,7 @@ async function start(): Promise<void> {
     policeLight,
     shopAlways: [fairy, beads],
     neverSplit: secretPivot ? [secretPivot, copCar] : [copCar],
+    doorway: HIDDEN_DOORWAY,
   });
 
   // the trade's saved progress: the wallet, read once from the store; the consultation panel

@@ -5,7 +5,9 @@ import { hideout } from '../../../app/game/world/hideout';
 import { lightCounts, warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
 import {
   addWallSkirts,
+  cullFarRoom,
   cutLightLeaks,
+  fixLights,
   hideFarSide,
   showRooms,
   laundroCastsOnlyWall,
@@ -97,6 +99,28 @@ describe('room split and set-ups', () => {
     ['the hideout stack, across the wall', -0.6, 0.6, undefined],
   ])('a box %s lies in %s', (_, z0, z1, room) => {
     expect(roomOfBox(new THREE.Box3(new THREE.Vector3(-1, 0, z0), new THREE.Vector3(1, 2, z1)))).toBe(room);
+  });
+
+  it('draws the far room only through the doorway where the light is baked', () => {
+    const root = new THREE.Scene();
+    const behindDoor = cube(0, -3);
+    const aside = cube(-4, -3);
+    const nearProp = cube(3, 4);
+    root.add(behindDoor, aside, nearProp, point(5), point(-2));
+    const [lMain, counterLight] = root.children.slice(3) as THREE.PointLight[];
+    const doorway = { x1: -0.45, x2: 0.45, y1: 0, y2: 1.9, halfDepth: 0.1 };
+    splitRooms(root, { lMain, counterLight, keyLights: [], streetLights: [], doorway });
+    fixLights(new Set());
+    showRooms(true, true, false);
+    cullFarRoom(new THREE.Vector3(0, 1.6, 2.2));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, false, true]);
+    // Through the shop's side the laundromat is the far room; the shop comes back whole.
+    cullFarRoom(new THREE.Vector3(0, 1.6, -2));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, true, false]);
+    // In the opening itself every edge is seen round: nothing is held back.
+    cullFarRoom(new THREE.Vector3(0, 1.6, 0.05));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, true, true]);
+    fixLights(undefined);
   });
 
   it('leaves the hideout door to every set-up, though it stands on the laundromat side', () => {
