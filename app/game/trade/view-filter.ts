@@ -65,7 +65,9 @@ export function updateViewFilter(t: number): void {
   const el = tintElement();
   const opacity = off ? 0 : tintOpacity(h);
   if (baked() && grade) {
-    // The element stays clear: the tape pass draws the vignette.
+    // The element is left out: the tape pass draws the vignette. Even clear, a blended overlay
+    // makes the compositor blend the whole window each frame.
+    if (el && el.style.display !== 'none') el.style.display = 'none';
     tape.opacity = h > 0.01 ? opacity : 0;
     tape.tint = tape.opacity > 0 ? high.tint : '';
     setTapeTint(tape.tint, tape.opacity);
@@ -76,6 +78,7 @@ export function updateViewFilter(t: number): void {
   if (el && opacity !== written.opacity) {
     written.opacity = opacity;
     el.style.opacity = String(opacity);
+    el.style.display = opacity > 0 ? '' : 'none';
   }
   if (el && tint !== written.tint) {
     written.tint = tint;
