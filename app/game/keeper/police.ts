@@ -1,4 +1,5 @@
 import type * as THREE from 'three';
+import { after } from '../frame/core/clock';
 import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
 import { say } from '../frame/hud/toast';
@@ -148,7 +149,7 @@ export function judgePolice(): void {
   const c = policeChecks();
   const ok = allHold(c);
   // The story hears it after this frame's bookkeeping and toast.
-  setTimeout(() => storyEvent('police', { ok }), 0);
+  after(0, () => storyEvent('police', { ok }));
   if (ok) {
     copUnmark();
     sfxPlay('copClear', { pos: copHead() });

@@ -1,3 +1,4 @@
+import { after, cancelDue } from '../frame/core/clock';
 import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { miniGame, openGame } from '../frame/minigame/page';
@@ -113,7 +114,7 @@ export function cashIn(): void {
   });
 }
 
-let drawerTimer: ReturnType<typeof setTimeout> | undefined;
+let drawerTimer: number | undefined;
 
 /** Books the payment when the game ends: the whole bill when won, the price alone when lost. Once per bill. */
 export function settlePay(c: Client, good: boolean): void {
@@ -129,12 +130,12 @@ export function settlePay(c: Client, good: boolean): void {
   if (wallet.earned >= 200) unlock('rich');
   billsToYou(TILL_FROM, billCount(got));
   setDrawer(true);
-  if (drawerTimer !== undefined) clearTimeout(drawerTimer);
-  drawerTimer = setTimeout(() => {
+  cancelDue(drawerTimer);
+  drawerTimer = after(DRAWER_MS / 1000, () => {
     drawerTimer = undefined;
     setDrawer(false);
     caisseDisplay(CAISSE_IDLE);
-  }, DRAWER_MS);
+  });
   const at = c.g.position;
   floatText('+' + fmtMoney(got), '#ffe45e', { x: at.x, y: 2.05, z: at.z });
   say(

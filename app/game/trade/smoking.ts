@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { gameNow } from '../frame/core/clock';
 import { handTgt, jointHolder } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
 import { camera } from '../frame/render/renderer';
@@ -80,7 +81,8 @@ export function dragGain(power: number, coughing: boolean, filters: boolean): nu
   return (g + (coughing ? 0.15 : 0)) * (filters ? 1.4 : 1);
 }
 
-const now = (): number => performance.now();
+/** The chug's taps are counted on the game's clock, in ms. */
+const now = (): number => gameNow() * 1000;
 
 /** A lit joint in the right hand, and the smoking starts: lighter, bookkeeping. */
 export function lightJoint(strains: readonly number[], paper: number): void {

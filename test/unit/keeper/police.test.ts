@@ -23,6 +23,7 @@ const { alertMarkup } = await import('../../../app/game/keeper/police-alert');
 const { buildPoliceLights } = await import('../../../app/game/keeper/police-lights');
 const { policeFine } = await import('../../../app/game/keeper/police-verdict');
 const { play } = await import('../../../app/game/frame/core/play');
+const { advanceClock } = await import('../../../app/game/frame/core/clock');
 const { registerPanel } = await import('../../../app/game/frame/core/panels');
 const { resetCast } = await import('../../../app/game/frame/people/cast');
 // the namespace, read live: a destructured `activeChar` would keep its value at import
@@ -117,7 +118,8 @@ describe('the verdict', () => {
     expect(lastToast()).toContain(`Amende de <b>${fine} €</b>`);
     expect(police.cop?.mark?.kind).toBe('!');
     expect(unlock).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
+    // The story hears the verdict at the loop's next step.
+    advanceClock(0);
     expect(storyEvent).toHaveBeenCalledWith('police', { ok: false });
   });
 
@@ -139,7 +141,8 @@ describe('the verdict', () => {
     expect(police.cop?.mark).toBeUndefined();
     expect(lastToast()).toContain('« Bonne nuit, messieurs. »');
     expect(storyEvent).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
+    // The story hears the verdict at the loop's next step.
+    advanceClock(0);
     expect(storyEvent).toHaveBeenCalledWith('police', { ok: true });
   });
 

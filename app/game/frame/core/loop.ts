@@ -46,6 +46,7 @@ import { storyTick } from '../../progression/story';
 import { updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
+import { advanceClock } from './clock';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -80,6 +81,7 @@ const restock = { t: 45 };
  * and only from here; a part that adds one puts its call at its place in this list.
  */
 export function update(dt: number, t: number): void {
+  advanceClock(dt);
   // Nothing walks behind the start screen.
   if (play.started) updateWalk(dt);
   updateDoorwaySlide(dt);
