@@ -139,33 +139,33 @@ describe('room split and set-ups', () => {
     const s = buildSet();
     player.z = 5;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('01000');
     expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.stack.visible]).toEqual([false, false, false, true]);
 
     // Door opens from the laundromat: the shop shows, with its key lights only and no shadows.
     hideout.doorAmt = 0.05;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.doorLamp.visible]).toEqual([true, true, true, false]);
     expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([true, false]);
 
     // Crossing z 0: the shadow light swaps; the laundromat keeps its key lights, not the neon's.
     player.z = -1;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('11100');
     expect([s.doorLamp.visible, s.lA.visible, s.neonL.visible]).toEqual([true, true, false]);
     expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([false, true]);
 
     // Same flags: nothing is rewritten.
     s.neonL.visible = true;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(s.neonL.visible).toBe(true);
 
     // Street lamps by the window, the police light during a check.
     player.z = 8;
     hideout.doorAmt = 0;
     s.police.intensity = 2;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('01011');
     expect([s.street.visible, s.police.visible, s.shopRoom.visible]).toEqual([true, true, false]);
     player.z = -5.85;
@@ -179,25 +179,25 @@ describe('room split and set-ups', () => {
     };
     player.z = 5;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     drawn();
     // The door opens: the shop is shown too, both maps are stale.
     hideout.doorAmt = 0.5;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(marked()).toEqual([true, true]);
     drawn();
     // Through the open doorway and back, five times: the same rooms, the same maps.
     for (let i = 0; i < 5; i++) {
       player.z = -1;
-      hideFarSide();
+      hideFarSide(hideout.doorAmt);
       player.z = 1;
-      hideFarSide();
+      hideFarSide(hideout.doorAmt);
     }
     expect(marked()).toEqual([false, false]);
     // Shut behind him in the shop: the laundromat is gone from both maps.
     player.z = -1;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('10100');
     expect(marked()).toEqual([true, true]);
     player.z = -5.85;
@@ -223,7 +223,7 @@ describe('room split and set-ups', () => {
     const render = vi.fn();
     const renderer = { compileAsync, render, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
     player.z = -5.85;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('10100');
     await warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera(), [], async () => {});
     // The police light burns dark with the laundromat, so a patrol changes no count, and the shop

@@ -43,7 +43,7 @@ import { cheat } from '../../progression/cheats';
 import { updateBeacon, updateMissionBar } from '../../progression/missions';
 import { renderNow, updateWaypoint } from '../../progression/guide';
 import { storyTick } from '../../progression/story';
-import { updateLaundroDoor } from '../../world/street-door';
+import { streetDoor, updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from './laundry';
 import { advanceClock } from './clock';
@@ -101,7 +101,7 @@ export function update(dt: number, t: number): void {
   updateLaundry(dt, t);
   updateDecor(dt, t);
   updateCounterLight(t);
-  hideFarSide();
+  hideFarSide(hideout.doorAmt);
   if (player.z < 0.5 || hideout.doorAmt > 0.02) updateCurtainAndRecord(dt, t);
   resetHandTargets();
   if (roll) updateRoll(dt);
@@ -134,7 +134,7 @@ export function update(dt: number, t: number): void {
   every(tenHz, 0.1, dt, tenTimesASecond);
   if (!toolFlags.noAudioMix) updateAudioMix();
   updateBakedLight(camera.position);
-  updateShadows(dt);
+  updateShadows(dt, hideout.doorAmt, streetDoor.amt);
 }
 
 function tenTimesASecond(): void {

@@ -1,6 +1,5 @@
 import * as THREE from 'three';
 import { player } from '../player/player';
-import { hideout } from '../../world/hideout';
 import { doorwayFrustum, type Doorway } from './portal';
 import { camera } from './renderer';
 import { refreshShadowsForRooms, setShadowLights } from './shadows';
@@ -209,9 +208,9 @@ export function laundroCastsOnlyWall(root: THREE.Object3D): void {
   }
 }
 
-/** Every frame: the set-up from the player's place, the hideout door and the patrol; applied only on change. */
-export function hideFarSide(): void {
-  const open = hideout.doorAmt > 0.02;
+/** Every frame: the set-up from the player's place, the hideout door's opening and the patrol; applied only on change. */
+export function hideFarSide(hideoutAmt: number): void {
+  const open = hideoutAmt > 0.02;
   const inShop = player.z < 0;
   const shopOn = inShop || open;
   const laundroOn = !inShop || open;
