@@ -45,7 +45,7 @@ import { renderNow, updateWaypoint } from '../../progression/guide';
 import { storyTick } from '../../progression/story';
 import { streetDoor, updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
-import { updateLaundry } from './laundry';
+import { updateLaundry } from '../../laundry/instance';
 import { advanceClock } from './clock';
 import { play } from './play';
 

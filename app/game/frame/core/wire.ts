@@ -89,7 +89,7 @@ import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
 import { DRUM_L, DRUM_R } from '../../world/machines';
-import { setLaundry } from './laundry';
+import { setLaundry } from '../../laundry/instance';
 import { play } from './play';
 import { counterLight } from '../../world/shop';
 import { mixSlots } from '../../sound/mix';

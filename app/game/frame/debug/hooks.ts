@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { lighting } from '../render/baked/path';
-import { laundry } from '../core/laundry';
+import { laundry } from '../../laundry/instance';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
