@@ -4,7 +4,7 @@ import { LANG, type LangObject } from '../core/lang';
 import { uiOpen } from '../core/panels';
 import { play } from '../core/play';
 import { pagePromptBox, type PromptBox, type PromptLine } from '../hud/prompt';
-import { fmtMoney } from '../../trade/wallet';
+import { fmtMoney } from '../core/format';
 import { STRAINS } from '../../world/products';
 import { nearestSpot, pickCenter, trayDist, type PickResult } from './pick';
 import { tagRow, type TagRow } from './tags';
