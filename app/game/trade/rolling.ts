@@ -12,7 +12,7 @@ import { DEFAULT_BUD_GRAMS } from '../world/buds';
 import { MENU_NAMES, menuKey, menuOf } from '../world/products';
 import { FILTER_L, makeJoint, type JointModel } from './joint-model';
 import { paperMats, weedTex } from './paper-look';
-import { PAPERS } from './papers';
+import { PAPERS } from '../world/papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
 import { clearTrayBuds, grinder, trayBuds, trayGroup, trayPaper, trayPaperIdx, trayWeed } from './tray';
 import { visit } from './visit';

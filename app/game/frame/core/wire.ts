@@ -53,7 +53,7 @@ import { miniGameOpen, openGame, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
-import { paperName } from '../../trade/papers';
+import { paperName } from '../../world/papers';
 import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { pageViewFilter } from '../../trade/view-filter';

@@ -9,7 +9,7 @@ import { sitDown, standUp } from '../player/seat';
 import { inDoorway } from '../player/walk';
 import { storyEvent } from '../../progression';
 import { creak, thud } from '../../sound/sfx';
-import { isPaperKind, paperName } from '../../trade/papers';
+import { isPaperKind, paperName } from '../../world/papers';
 import { budGrams } from '../../world/buds';
 import { hideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
