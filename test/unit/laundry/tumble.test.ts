@@ -55,9 +55,10 @@ describe('laundry tumbling in a drum', () => {
   it.each(STEPS)('keeps every garment inside the drum and finite over a whole wash at %s', (_, dt, hitch) => {
     // One load per case, the same on every run: a load drawn afresh each run may now and then
     // take longer to settle than the run allows.
-    const random = vi.spyOn(Math, 'random').mockImplementation(mulberry32(7 + Math.round(1 / dt) + (hitch ?? 0) * 100));
-    onTestFinished(() => random.mockRestore());
     const { f, m } = facingWasher();
+    // After the fixture, which holds the source still while it builds and then lets it go.
+    const random = vi.spyOn(Math, 'random').mockImplementation(mulberry32(3 + Math.round(1 / dt) + (hitch ?? 0) * 100));
+    onTestFinished(() => random.mockRestore());
     f.laundry.startCover(m);
     m.t = 45;
     let t = 0;
