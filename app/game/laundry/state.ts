@@ -38,7 +38,7 @@ export interface LaundryContext {
   handsBusy: () => boolean;
   /** Takes n euros; false, and nothing taken, when the wallet cannot pay. */
   pay: (n: number) => boolean;
-  event?: (name: string, data?: unknown) => void;
+  event?: (name: 'pressing') => void;
   /** The dealer is played, or the player is out in the street. */
   panelHidden?: () => boolean;
   /** Adds n euros, counted as earned. */

@@ -1,9 +1,9 @@
+import { emit } from '../frame/core/events';
 import { after, cancelDue } from '../frame/core/clock';
 import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { miniGame, openGame } from '../frame/minigame/page';
 import { activeChar } from '../frame/people/switch';
-import { storyEvent, unlock } from '../progression';
 import { CAISSE_IDLE, caisseDisplay, caisseText, setDrawer } from '../world/cash-desk';
 import { bell } from '../world/street-door';
 import { changeGame } from './change-game';
@@ -125,9 +125,9 @@ export function settlePay(c: Client, good: boolean): void {
   const got = good ? bill.total : bill.price;
   if (good) wallet.points += 20;
   earn(got);
-  storyEvent('paid', { good, amount: got });
+  emit('paid', { good, amount: got });
   gainPulse();
-  if (wallet.earned >= 200) unlock('rich');
+  if (wallet.earned >= 200) emit('trophy', { id: 'rich' });
   billsToYou(TILL_FROM, billCount(got));
   setDrawer(true);
   cancelDue(drawerTimer);

@@ -9,7 +9,7 @@ export interface GameEvents {
   sniff_jar: { strain: number };
   water: Record<string, never>;
   take: { strain: number };
-  minigame: { id: string };
+  minigame: { id: string | undefined };
   chess_win: { level: number };
   rolled: { menu: string; strains: number[] };
   street_sale: { kind: string };
@@ -19,6 +19,7 @@ export interface GameEvents {
   served: { kind: 'joint' | 'baggie'; sat: number; perfect: boolean; exact?: boolean };
   paid: { good: boolean; amount: number };
   police: { ok: boolean };
+  pressing: Record<string, never>;
   /** A trophy earned: the trophies book it and show it. */
   trophy: { id: string };
   /** A joint made, by rolling or handed over lit: the bookkeeping of menus, papers and tints. */
@@ -26,6 +27,11 @@ export interface GameEvents {
 }
 
 export type EventName = keyof GameEvents;
+
+/** The events the story's goals count: every one but the trophies' and the joints' own. */
+export const STORY_EVENTS = [
+  'sniff_jar', 'water', 'take', 'minigame', 'chess_win', 'rolled', 'street_sale', 'recruit', 'buy', 'puff', 'served', 'paid', 'police', 'pressing',
+] as const satisfies readonly EventName[];
 type Listener<K extends EventName> = (data: GameEvents[K], name: K) => void;
 
 interface Queued {

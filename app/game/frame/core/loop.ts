@@ -47,6 +47,7 @@ import { streetDoor, updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
 import { updateLaundry } from '../../laundry/instance';
 import { advanceClock } from './clock';
+import { drainEvents } from './events';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -135,6 +136,8 @@ export function update(dt: number, t: number): void {
   if (!toolFlags.noAudioMix) updateAudioMix();
   updateBakedLight(camera.position);
   updateShadows(dt, hideout.doorAmt, streetDoor.amt);
+  // Last: the story, the trophies and the joints' bookkeeping hear what this frame raised.
+  drainEvents();
 }
 
 function tenTimesASecond(): void {

@@ -1,3 +1,4 @@
+import { emit } from '../core/events';
 import type * as THREE from 'three';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -7,7 +8,6 @@ import type { PromptLine } from '../hud/prompt';
 import { player } from '../player/player';
 import { sitDown, standUp } from '../player/seat';
 import { inDoorway } from '../player/walk';
-import { storyEvent } from '../../progression';
 import { creak, thud } from '../../sound/sfx';
 import { isPaperKind, paperName } from '../../world/papers';
 import { budGrams } from '../../world/buds';
@@ -131,7 +131,7 @@ export const TAGS: Record<Tag, TagRow> = {
     label: (obj) => 'sentir la ' + strainName(obj?.userData.strain),
     onE: (obj) => {
       const strain = obj?.userData.strain as number;
-      storyEvent('sniff_jar', { strain });
+      emit('sniff_jar', { strain });
       say(`<b>${strainName(strain)}</b>. ${pickOne(SNIFF)} <i>(A pour prendre une tête)</i>`);
     },
     onA: (pick) => (pick ? jarA(pick.obj as Jar) : false),
@@ -196,7 +196,7 @@ export const TAGS: Record<Tag, TagRow> = {
   grow: {
     label: fixed('arroser les plantes'),
     onE: () => {
-      storyEvent('water');
+      emit('water', {});
       say('Tu arroses sous la lampe violette. Elles poussent bien, les petites.');
     },
   },
@@ -244,7 +244,7 @@ function jarA(jar: Jar): boolean {
     }
     const strain = rec.strain;
     setHeld({ kind: 'bud', strain, grams: budGrams(head) });
-    storyEvent('take', { strain });
+    emit('take', { strain });
     // No showHeld: the reach shows the head once the fingers close on it.
     openJar(jar, head, 'take');
     const customer = tagSlots.talkedCustomer?.();
