@@ -21,7 +21,7 @@ export interface LaundryContext {
   /** The carried bundle hangs on it. */
   camera: Camera;
   /** Shared by reference: the laundromat appends its bags and its folding table. */
-  pickables: Object3D[];
+  addPickable: (o: Object3D) => void;
   basket: Mesh;
   /** Shared by reference; read for x, z and the step phase. */
   player: { x: number; z: number; bob: number };

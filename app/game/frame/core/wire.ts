@@ -7,7 +7,7 @@ import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
 import { say } from '../hud/toast';
 import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
-import { pickables } from '../interact/pick';
+import { addPickable } from './pickables';
 import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
@@ -322,7 +322,7 @@ export function startLaundry(): void {
     THREE,
     scene,
     camera,
-    pickables,
+    addPickable,
     basket,
     player,
     say,

@@ -26,7 +26,7 @@ import { beaconObj, missionSpot } from '../../progression/mission-beacon';
 import { missionList } from '../../progression/mission-list';
 import { missionRun, missionsDone } from '../../progression/mission-table';
 import { followMission, followStory } from '../../progression/missions';
-import { pickables } from '../interact/pick';
+import { pickables } from '../core/pickables';
 import { storyEvent } from '../../progression/story';
 import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';

@@ -15,40 +15,39 @@ import { hideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
 import { PRICES, STRAINS } from '../../world/products';
 import { pickOne, type PickResult } from './pick';
-import type { PromptSources } from './prompt-lines';
+import type { Tag } from './tag-names';
 
 // The interaction tags: what each tag is called on the prompt's E line, what E and A do on it, the
 // prompt lines it adds, and whether E on it leaves a seated player seated. The pick, the E and A
 // dispatch and the prompt all read this one table. A row whose work belongs to a part beside the
 // frame (the trade, the laundry, progression) calls it through `tagSlots`, filled by the wiring step.
 
-export type Tag =
-  | 'secret'
-  | 'machine'
-  | 'vend'
-  | 'caisse'
-  | 'scale'
-  | 'jar'
-  | 'merch'
-  | 'tray'
-  | 'papers'
-  | 'chess'
-  | 'client'
-  | 'ped'
-  | 'thrown'
-  | 'char'
-  | 'mission'
-  | 'basket'
-  | 'fold'
-  | 'couch'
-  | 'register'
-  | 'grow';
+export type { Tag };
+
+export interface PromptCustomer {
+  name: string;
+  phase: string;
+  /** The consultation panel has been opened for him. */
+  talked: boolean;
+  /** Joints he wants, and joints handed over so far. */
+  count: number;
+  delivered: number;
+}
+
+/** What the rows' own lines read of the prompt's sources. */
+export interface RowSources {
+  customer: () => PromptCustomer | undefined;
+  jointPrice: (strains: readonly number[], paper: number) => number;
+  fmtMoney: (euros: number) => string;
+  itemName: (item: Item | undefined) => string;
+  scalePrompts: () => readonly PromptLine[];
+}
 
 /** What a row's prompt lines are built from: the aimed object, the held item and the prompt's sources. */
 export interface PromptContext {
   obj: THREE.Object3D | undefined;
   item: Item | undefined;
-  src: PromptSources;
+  src: RowSources;
 }
 
 export interface TagRow {
