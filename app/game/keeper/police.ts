@@ -47,6 +47,11 @@ export interface Cop {
 /** The patrol: "idle" counts down to the next, "alert" to the officer's entrance; never saved. */
 export const police: { state: PoliceState; t: number; cop: Cop | undefined } = { state: 'idle', t: rnd(150, 260), cop: undefined };
 
+/** The next patrol comes within `s` seconds at most; none under way is hurried. The one writer of the clock from outside. */
+export function patrolWithin(s: number): void {
+  if (police.state === 'idle' && police.t > s) police.t = s;
+}
+
 export function resetPolice(): void {
   if (police.cop) leaveScene(police.cop);
   Object.assign(police, { state: 'idle', t: rnd(150, 260), cop: undefined });

@@ -1,7 +1,7 @@
 import type { CharKey } from '../frame/people/cast';
 import { player } from '../frame/player/player';
 import { activeChar } from '../frame/people/switch';
-import { police } from '../keeper/police';
+import { patrolWithin } from '../keeper/police';
 import { visit } from '../trade/visit';
 import { owns, wallet } from '../trade/wallet';
 
@@ -366,7 +366,7 @@ export const STORY: readonly Chapter[] = [
     ],
     // The tip-off brings the patrol soon.
     onStart: () => {
-      if (police.state === 'idle' && police.t > 25) police.t = 25;
+      patrolWithin(25);
     },
     goals: [
       { t: 'Mission : Alerte descente !', mg: 'descente', who: 'gardien' },

@@ -4,7 +4,7 @@ import { CHARS, CHAR_KEYS, placeFigure, type CharKey } from '../frame/people/cas
 import { activeChar } from '../frame/people/switch';
 import { player, teleport } from '../frame/player/player';
 import { camera } from '../frame/render/renderer';
-import { hideout, resetHideout } from '../world/hideout';
+import { resetHideout, swingHideout } from '../world/hideout';
 import { NO_OVERLAY, pageOverlay, type CineOverlay } from './cine-overlay';
 import { FILM_TOTAL, SHOTS } from './cine-shots';
 import { hush, speak } from './cine-speech';
@@ -81,7 +81,7 @@ export function nextShot(): void {
     overlay.chapter(shot.chap);
     due.chapOff = cine.elapsed + CHAP_SHOWN;
   }
-  if (shot.door !== undefined) hideout.doorTarget = shot.door;
+  if (shot.door !== undefined) swingHideout(shot.door > 0, true);
   speak(shot.voice ?? shot.sub);
 }
 

@@ -3,9 +3,9 @@ import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
 import { say } from '../frame/hud/toast';
 import { activeChar } from '../frame/people/switch';
-import { police } from '../keeper/police';
+import { patrolWithin, police } from '../keeper/police';
 import { chime } from '../sound/sfx';
-import { earn, fmtMoney, gainPulse, renderHud, wallet } from '../trade/wallet';
+import { addPoints, earn, fmtMoney, gainPulse, renderHud } from '../trade/wallet';
 import { addWeed } from '../trade/weed';
 import { cheat } from './cheats';
 import { STORY, type Chapter, type StoryData, type StoryGoal } from './chapters';
@@ -147,7 +147,7 @@ export function storyTick(dt: number): void {
       story.prog[i] = 1;
       met = true;
       goalMet(g);
-    } else if (g.police && police.state === 'idle' && police.t > 50) police.t = 50;
+    } else if (g.police) patrolWithin(50);
   });
   if (!met) return;
   saveStory();
@@ -158,7 +158,7 @@ export function storyTick(dt: number): void {
 /** Pays a chapter's reward: money (to the cent) and earned, points, the weed share; the counters swell. */
 export function storyReward(ch: Chapter): void {
   const r = ch.reward;
-  wallet.points += r.pts;
+  addPoints(r.pts);
   earn(r.money);
   if (r.weed) addWeed(r.weed);
   renderHud();

@@ -10,7 +10,7 @@ import { changeGame } from './change-game';
 import { dropPayTag, makePayTag, TAG_Y } from './pay-tag';
 import { TILL_FROM, billCount, billsToYou, floatText } from './sale-fx';
 import { DOOR_IN, KNOCK_SPOT, startLeave, visit, visitSlots, type Client, type Point } from './visit';
-import { earn, fmtMoney, gainPulse, owns, wallet } from './wallet';
+import { addPoints, earn, fmtMoney, gainPulse, owns, wallet } from './wallet';
 
 // A served customer who owes a bill walks out through the hideout to the laundromat's cash
 // register and waits there for Dede to cash him in: the change-making game books the whole bill
@@ -123,7 +123,7 @@ export function settlePay(c: Client, good: boolean): void {
   // The bill goes first: nothing below can book it a second time.
   c.pending = undefined;
   const got = good ? bill.total : bill.price;
-  if (good) wallet.points += 20;
+  if (good) addPoints(20);
   earn(got);
   emit('paid', { good, amount: got });
   gainPulse();

@@ -9,7 +9,7 @@ import { reactLine } from './sniff';
 import { closeTalk, talk } from './talk';
 import { visit, type Client } from './visit';
 import { addWeed } from './weed';
-import { fmtG, fmtMoney, gainPulse, owns, renderHud, saveWallet, wallet } from './wallet';
+import { addPoints, fmtG, fmtMoney, gainPulse, owns, renderHud, saveWallet, wallet } from './wallet';
 
 // Handing goods over at the counter: a joint, or a sachet or small jar weighed on the scale.
 // Points and the served count are booked at once and saved; the money waits on the customer's
@@ -40,7 +40,7 @@ function handOver(item: unknown): void {
 /** Points, bill and the wallet saved: what every sale books when the goods change hands. */
 function book(c: Client, q: { price: number; tip: number; total: number; points: number }): void {
   c.pending = addBill(c.pending, q);
-  wallet.points += q.points;
+  addPoints(q.points);
   saveWallet();
 }
 

@@ -5,12 +5,12 @@ import { showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
 import { pickOne } from '../frame/interact/pick';
 import { activeChar } from '../frame/people/switch';
-import { police } from '../keeper/police';
+import { patrolWithin, police } from '../keeper/police';
 import { gramsPrice, jointPrice } from './bill';
 import { leaveStreet, pedOf, removePed, facePlayer, type Ped } from './peds';
 import { coin, floatText } from './sale-fx';
 import { KNOCK_SPOT, LAUNDRO_PATH, spawnClient, visit } from './visit';
-import { fmtMoney, gainPulse, renderHud, saveWallet, toCent, wallet, earn } from './wallet';
+import { addPoints, fmtMoney, gainPulse, renderHud, saveWallet, toCent, wallet, earn } from './wallet';
 
 // E on someone in the street. Dede gets a greeting; a stranger answers a line, and the first
 // time one may threaten to call the police; a regular out for a walk buys on the spot what the
@@ -43,10 +43,6 @@ const PAUSE = 3.5;
 /** Whether a street deal may bring a patrol sooner: only while none is under way. */
 const canCut = (): boolean => police.state === 'idle';
 
-/** The next patrol comes within `s` seconds at most. */
-function patrolWithin(s: number): void {
-  police.t = Math.min(police.t, s);
-}
 
 /** What a walker pays for an item on the spot, before the tip: the joint's price, or the sachet's weight at the strain's price. */
 export function streetPrice(item: Item): number {
@@ -90,7 +86,7 @@ function streetSale(p: Ped, item: Item, name: string): void {
   setHeld(undefined);
   showHeld();
   earn(amount);
-  wallet.points += STREET_POINTS;
+  addPoints(STREET_POINTS);
   wallet.served += 1;
   saveWallet();
   renderHud();

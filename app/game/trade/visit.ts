@@ -11,8 +11,8 @@ import { inDoorway } from '../frame/player/walk';
 import { tag } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { police } from '../keeper/police';
-import { creak, knock, sfxPlay, thud } from '../sound/sfx';
-import { hideout } from '../world/hideout';
+import { knock, sfxPlay } from '../sound/sfx';
+import { hideout, swingHideout } from '../world/hideout';
 import { STRAINS } from '../world/products';
 import { DOOR_STRIP, streetDoor } from '../world/street-door';
 import type { Bill } from './bill';
@@ -220,12 +220,10 @@ export function knockAtHideout(c: Client): void {
 export function clientDoor(c: Client, open: boolean): void {
   if (open) {
     if (hideout.doorTarget !== 0) return;
-    hideout.doorTarget = 1;
-    creak();
+    swingHideout(true);
     c.openedDoor = true;
   } else if (c.openedDoor && !inDoorway()) {
-    hideout.doorTarget = 0;
-    thud();
+    swingHideout(false);
     c.openedDoor = false;
   }
 }

@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { clamp } from '../frame/core/maths';
 import { box, std, tag } from '../frame/kit/toolkit';
 import { player } from '../frame/player/player';
+import { creak, thud } from '../sound/sfx';
 import { MACHINE_H, MACHINE_W, SECRET_HINGE, SECRET_SWING } from './machine-layout';
 import { makeStack } from './machine-model';
 
@@ -17,6 +18,20 @@ export const hideout = { doorTarget: 0, doorAmt: 0, doorVel: 0 };
 
 export function resetHideout(): void {
   Object.assign(hideout, { doorTarget: 0, doorAmt: 0, doorVel: 0 });
+}
+
+/**
+ * Sends the stack open or shut, with its sound: a creak opening, a thud shutting. The one way
+ * the game moves the door; `quiet` for the film, whose track carries its own. A door already
+ * going that way changes nothing.
+ */
+export function swingHideout(open: boolean, quiet = false): void {
+  const target = open ? 1 : 0;
+  if (hideout.doorTarget === target) return;
+  hideout.doorTarget = target;
+  if (quiet) return;
+  if (open) creak();
+  else thud();
 }
 
 /** Wide open at once, with no spring: what the tools' `__open` asks for. */

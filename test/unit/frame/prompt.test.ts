@@ -6,6 +6,7 @@ import { promptLines, promptSlots, updatePrompt, type PromptSources } from '../.
 import { tagRow } from '../../../app/game/frame/interact/tags';
 import { createPromptBox, promptMarkup, type OverlayEl, type PromptLine } from '../../../app/game/frame/hud/prompt';
 import { STRAINS } from '../../../app/game/world/products';
+import { gramsPrice } from '../../../app/game/trade/bill';
 
 const FRENCH = { t: (s: string) => s, key: (k: string) => k };
 const ENGLISH = { t: (s: string) => `[${s}]`, key: (k: string) => (k === 'A' ? 'F' : k) };
@@ -32,6 +33,7 @@ function sources(over: Partial<PromptSources> = {}): PromptSources {
     itemName: (item) => (item ? `#${item.kind}` : ''),
     customer: () => undefined,
     jointPrice: () => 9,
+    gramsPrice,
     fmtMoney: (n) => `${n} €`,
     scalePrompts: () => [],
     smokeBurn: () => undefined,

@@ -62,7 +62,7 @@ import { pageViewFilter } from '../../trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots, type Client } from '../../trade/visit';
 import type { TwistType } from '../../trade/strains';
 import { weedBar } from '../../trade/weed';
-import { jointPrice } from '../../trade/bill';
+import { gramsPrice, jointPrice } from '../../trade/bill';
 import { counterA, counterE } from '../../trade/counter-keys';
 import { setJarHighlight } from '../../trade/halo';
 import { updateSale } from '../../trade/sale-scene';
@@ -235,6 +235,7 @@ export function wire(): void {
   tagSlots.scaleHasHeads = () => scaleLoad.length > 0;
   tagSlots.talkedCustomer = () => talkedClient()?.name;
   promptSlots.jointPrice = jointPrice;
+  promptSlots.gramsPrice = gramsPrice;
   promptSlots.scalePrompts = scalePrompts;
   promptSlots.showStrainCard = renderLook;
   handSlots.makeBaggie = makeBaggie;

@@ -7,7 +7,7 @@ import { pagePromptBox, type PromptBox, type PromptLine } from '../hud/prompt';
 import { fmtMoney } from '../core/format';
 import { STRAINS } from '../../world/products';
 import { nearestSpot, pickCenter, trayDist, type PickResult } from './pick';
-import { tagRow, type PromptCustomer, type RowSources, type TagRow } from './tags';
+import { tagRow, type RowSources, type TagRow } from './tags';
 
 // The prompt's lines, rebuilt ten times a second with the crosshair's ring: the E line of what is
 // aimed at or near (its tag's label), the lines of the aimed tag's own row, then what the hands can
@@ -59,6 +59,7 @@ export const promptSlots: PromptSources = {
   itemName,
   customer: () => undefined,
   jointPrice: () => 0,
+  gramsPrice: () => 0,
   fmtMoney,
   scalePrompts: () => [],
   smokeBurn: () => undefined,

@@ -8,12 +8,11 @@ import type { PromptLine } from '../hud/prompt';
 import { player } from '../player/player';
 import { sitDown, standUp } from '../player/seat';
 import { inDoorway } from '../player/walk';
-import { creak, thud } from '../../sound/sfx';
 import { isPaperKind, paperName } from '../../world/papers';
 import { budGrams } from '../../world/buds';
-import { hideout } from '../../world/hideout';
+import { hideout, swingHideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
-import { PRICES, STRAINS } from '../../world/products';
+import { STRAINS } from '../../world/products';
 import { pickOne, type PickResult } from './pick';
 import type { Tag } from './tag-names';
 
@@ -38,6 +37,8 @@ export interface PromptCustomer {
 export interface RowSources {
   customer: () => PromptCustomer | undefined;
   jointPrice: (strains: readonly number[], paper: number) => number;
+  /** Weed by weight as the bill prices it. */
+  gramsPrice: (strain: number, grams: number) => number;
   fmtMoney: (euros: number) => string;
   itemName: (item: Item | undefined) => string;
   scalePrompts: () => readonly PromptLine[];
@@ -105,12 +106,10 @@ export const TAGS: Record<Tag, TagRow> = {
           say('Pas pendant que tu es dans l’embrasure…');
           return;
         }
-        hideout.doorTarget = 0;
+        swingHideout(false);
         say('Tu refermes la planque. <i>clac</i>.');
-        thud();
       } else {
-        hideout.doorTarget = 1;
-        creak();
+        swingHideout(true);
         say(player.z < 0.5 ? 'Tu ouvres la planque. Personne dans la laverie… normalement.' : 'Tu te glisses derrière les machines « hors service ».');
       }
     },
@@ -221,7 +220,7 @@ function saleLines({ item, src }: PromptContext): PromptLine[] {
     return [['A', `vendre le joint à ${client.name} <small>(${price} € + pourboire${count})</small>`]];
   }
   if (item.kind === 'baggie') {
-    const amount = Math.round((PRICES[item.strain] ?? 0) * item.grams * 100) / 100;
+    const amount = src.gramsPrice(item.strain, item.grams);
     return [['A', `vendre ${src.itemName(item)} <small>(${src.fmtMoney(amount)})</small>`]];
   }
   return [];
