@@ -8,7 +8,7 @@ import { paintContext, rnd } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { sfxPlay } from '../sound/sfx';
 import { makeBud } from '../world/buds';
-import { PRICES, STRAINS, isStrainId } from '../world/products';
+import { isStrainId, PRICES, strainName } from '../world/products';
 import { scaleCanvas, scaleScreenTex } from '../world/shop';
 import { wantsWeight } from './bill';
 import type { Request } from './requests';
@@ -75,7 +75,6 @@ export function resetScale(): void {
 }
 
 const round2 = (g: number): number => cents(g) / 100;
-const strainName = (id: number): string => STRAINS[id]?.name ?? '';
 /** A head's size follows its weight: 0.55 g is scale 1. */
 const budScale = (grams: number): number => Math.cbrt(Math.max(0, grams) / 0.55);
 

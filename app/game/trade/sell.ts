@@ -2,7 +2,7 @@ import { emit } from '../frame/core/events';
 import { held, setHeld } from '../frame/hands/held';
 import { showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
-import { MENU_NAMES, PRICES, STRAINS, menuKey } from '../world/products';
+import { MENU_NAMES, menuKey, PRICES, strainName } from '../world/products';
 import { addBill, quoteBaggie, quoteJoint, reactIndex, saleItemError, wantsWeight, type SaleBaggie, type SaleJoint } from './bill';
 import { startSale } from './sale-scene';
 import { reactLine } from './sniff';
@@ -17,7 +17,6 @@ import { addPoints, fmtG, fmtMoney, gainPulse, owns, renderHud, saveWallet, wall
 // a tool), it is checked first: a sale that cannot be priced is refused before anything is booked.
 
 const NOT_CHOSEN = ' <i>(c’est pas celle que j’ai sentie…)</i>';
-const strainName = (id: number): string => STRAINS[id]?.name ?? '';
 
 /** Why this item cannot be sold to the current customer now, or undefined when it can. */
 export function sellRefusal(item: unknown, kind: 'joint' | 'baggie'): string | undefined {

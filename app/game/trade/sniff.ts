@@ -1,7 +1,7 @@
 import { emit } from '../frame/core/events';
 import { say } from '../frame/hud/toast';
 import { sfxPlay } from '../sound/sfx';
-import { STRAINS } from '../world/products';
+import { strainName } from '../world/products';
 import { reactIndex, wantsWeight } from './bill';
 import { CLIENT_TALK } from './dialogue';
 import { relFit } from './strains';
@@ -13,7 +13,6 @@ import { fmtG } from './wallet';
 // strain if it suits him well enough (it becomes his choice), or turns it down, which costs him
 // 15 s of patience. The head stays in the dealer's hand either way.
 
-const strainName = (id: number): string => STRAINS[id]?.name ?? '';
 
 /** One of his four reaction lines; empty for someone who has none (a passer-by). */
 export const reactLine = (c: Pick<Client, 'name'>, index: number): string => CLIENT_TALK[c.name]?.react[index] ?? '';

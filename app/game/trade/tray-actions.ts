@@ -1,11 +1,11 @@
 import type * as THREE from 'three';
 import { showHeld } from '../frame/hands/hands';
-import { held, itemName, setHeld } from '../frame/hands/held';
+import { held, setHeld } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { trayDist, type PickResult } from '../frame/interact/pick';
 import { TRAY_PUT_REACH } from '../frame/interact/prompt-lines';
 import { DEFAULT_BUD_GRAMS } from '../world/buds';
-import { STRAINS, isStrainId } from '../world/products';
+import { isStrainId, strainName } from '../world/products';
 import { PAPERS, isPaperKind, paperName } from '../world/papers';
 import { smoking } from './smoking';
 import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, trayBuds, trayPaperIdx } from './tray';
@@ -14,7 +14,6 @@ import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, trayBuds, trayPape
 // lit or held: heads and papers go onto the tray and come back off it, the tray says what lies
 // on it, a pack says what it is.
 
-const strainName = (id: number): string => STRAINS[id]?.name ?? '';
 
 /** What lies on the tray, as the prompt reads it. */
 export const trayContents = (): { heads: number; paper: number | undefined } => ({ heads: trayBuds.length, paper: trayPaperIdx });

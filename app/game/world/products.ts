@@ -48,6 +48,9 @@ export function strainOf(id: number): Strain | undefined {
   return isStrainId(id) ? STRAINS[id] : undefined;
 }
 
+/** A strain's name as the player reads it; "beuh" for an id that names none. */
+export const strainName = (id: unknown): string => (typeof id === 'number' ? strainOf(id)?.name : undefined) ?? 'beuh';
+
 /** The surcharge of a paper kind; 0 for an index that has no entry. */
 export function paperExtra(paper: number): number {
   return Number.isInteger(paper) && paper >= 0 && paper < PAPER_EXTRA.length ? PAPER_EXTRA[paper] : 0;

@@ -1,5 +1,6 @@
 import { T } from '../core/lang';
-import { capitalArticle, held, itemName, strainName, type Item } from './held';
+import { capitalArticle, held, itemName, type Item } from './held';
+import { strainName } from '../../world/products';
 
 // The chip under the crosshair that names the held item, with its icon.
 

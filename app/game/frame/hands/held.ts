@@ -1,4 +1,4 @@
-import { MENU_NAMES, strainOf } from '../../world/products';
+import { MENU_NAMES, strainName } from '../../world/products';
 import { fmtG } from '../core/format';
 
 // The item in the right hand. Every writer calls showHeld afterwards (with the hands).
@@ -28,7 +28,6 @@ export function resetHeldSlots(): void {
   Object.assign(heldSlots, HELD_IDLE);
 }
 
-export const strainName = (id: number): string => strainOf(id)?.name ?? 'beuh';
 // A record handed in by a tool may carry anything: a weight that is not a number reads as 0.
 const grams = (g: unknown): number => (typeof g === 'number' && Number.isFinite(g) ? g : 0);
 

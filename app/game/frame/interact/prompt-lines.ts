@@ -5,7 +5,7 @@ import { uiOpen } from '../core/panels';
 import { play } from '../core/play';
 import { pagePromptBox, type PromptBox, type PromptLine } from '../hud/prompt';
 import { fmtMoney } from '../core/format';
-import { STRAINS } from '../../world/products';
+import { strainName } from '../../world/products';
 import { nearestSpot, pickCenter, trayDist, type PickResult } from './pick';
 import { tagRow, type RowSources, type TagRow } from './tags';
 
@@ -75,7 +75,6 @@ export const TRAY_PUT_REACH = 1.5;
 /** Roll (or hear what is missing) from this close to the tray. */
 export const TRAY_ROLL_REACH = 1.8;
 
-const strainName = (id: unknown): string => STRAINS[id as number]?.name ?? '';
 
 /** The E line of a tag: its row's label, none for a row without one (thrown things); '' for a tag of no row. */
 function eLine(src: PromptSources, tag: string, obj?: THREE.Object3D): PromptLine[] {

@@ -12,7 +12,7 @@ import { isPaperKind, paperName } from '../../world/papers';
 import { budGrams } from '../../world/buds';
 import { hideout, swingHideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
-import { STRAINS } from '../../world/products';
+import { strainName } from '../../world/products';
 import { pickOne, type PickResult } from './pick';
 import type { Tag } from './tag-names';
 
@@ -94,7 +94,6 @@ export const SNIFF = [
   'Sucré, presque fruité.',
 ] as const;
 
-const strainName = (id: unknown): string => STRAINS[id as number]?.name ?? '';
 const fixed = (text: string) => (): string => text;
 
 export const TAGS: Record<Tag, TagRow> = {
