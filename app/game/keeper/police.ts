@@ -1,9 +1,9 @@
+import { rnd } from '../frame/core/maths';
 import { emit } from '../frame/core/events';
 import type * as THREE from 'three';
 import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
 import { say } from '../frame/hud/toast';
-import { rnd } from '../frame/kit/toolkit';
 import { miniGame } from '../frame/minigame/page';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
 import { CHARS } from '../frame/people/cast';

@@ -1,3 +1,4 @@
+import { pickOne } from '../frame/core/maths';
 import type { Object3D } from 'three';
 import { fmtMoney } from '../frame/core/format';
 import { fillDrum, clearDrum } from './drum';
@@ -5,10 +6,7 @@ import { machineGameReady } from './machine-game';
 import { machineOf, move, openDoor } from './machines';
 import { foldAndDeliver, renderBags, renderPanel, setCarryBundle, waiting } from './pressing';
 import type { LaundryContext, LaundryHit, LaundryLine, LaundryState, Machine, Order } from './state';
-import {
-  DRY_T, KICK_T, MAX_SOAP, OTHER_LINES, PREPAID, PRICE, SOAP_PRICE, WASH_T, deName, fmt, isOwned, kindName, pick,
-  type MachineKind,
-} from './tables';
+import { DRY_T, KICK_T, MAX_SOAP, OTHER_LINES, PREPAID, PRICE, SOAP_PRICE, WASH_T, deName, fmt, isOwned, kindName, type MachineKind } from './tables';
 
 // The keeper's side of E and A on the machines, the basket, the folding table and the vending
 // machine, and the prompt lines that say what they would do. Every refusal is a toast and leaves
@@ -70,7 +68,7 @@ export function interact(L: LaundryState, tag: string | undefined, obj: Object3D
   } else {
     const m = machineOf(L, obj);
     if (m) machineE(L, m);
-    else say(pick(OTHER_LINES));
+    else say(pickOne(OTHER_LINES));
   }
   return true;
 }
@@ -89,7 +87,7 @@ function machineE(L: LaundryState, m: Machine): void {
       say('Terminé ! Sors le linge avec <b>A</b>.');
       return;
     case 'other':
-      say(m.mine ? `Ta lessive tourne : encore ${fmt(m.t)}. Parfait pour la couverture.` : `${pick(OTHER_LINES)} <small>(pas à toi · encore ${fmt(m.t)})</small>`);
+      say(m.mine ? `Ta lessive tourne : encore ${fmt(m.t)}. Parfait pour la couverture.` : `${pickOne(OTHER_LINES)} <small>(pas à toi · encore ${fmt(m.t)})</small>`);
       return;
     case 'otherDone':
       say('« FIN ». Le linge de quelqu’un d’autre. Pas touche.');

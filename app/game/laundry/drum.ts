@@ -1,6 +1,6 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type * as THREE_NS from 'three';
 import type { BufferGeometry, Group, Material, Mesh, MeshStandardMaterial, Object3D, Texture, Vector3 } from 'three';
-import { pick, rnd } from './tables';
 
 // What shows behind a machine's glass: a load of crumpled garments lying in a heap at the bottom
 // of the drum, and a washer's water with its foam. The garments' geometries, their materials and
@@ -204,7 +204,7 @@ export function fillDrum(kit: DrumKit, m: DrumHolder, colours: readonly number[]
   for (let i = 0; i < n; i++) {
     const k = i < 2 ? 2 : Math.floor(Math.random() * GARMENTS.length);
     const r = GARMENTS[k].r * rnd(0.85, 1.12);
-    const shape = pick(kit.geos[k]);
+    const shape = pickOne(kit.geos[k]);
     const mat = kit.clothMat(colours[i % colours.length], tint) as Material;
     const mesh = new three.LOD();
     for (const [geo, from] of [[shape.near, 0], [shape.far, GARMENT_FAR]] as const) {

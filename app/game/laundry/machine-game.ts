@@ -1,7 +1,7 @@
+import { pickOne } from '../frame/core/maths';
 import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameObject, MiniGameOptions } from '../frame/minigame/types';
 import { shuffle } from '../trade/requests';
 import type { Machine } from './state';
-import { pick } from './tables';
 
 // E on a free machine with empty arms and hands: a short timed game in the mini-game frame. Eight
 // garments into the drum, the detergent dosed into the green zone, the programme the care label
@@ -55,7 +55,7 @@ const DIGITS: Readonly<Record<string, number>> = { Digit1: 0, Digit2: 1, Digit3:
 
 /** One game in the frame's play box. */
 export function startMachineGame(box: HTMLElement, api: MiniGameApi): MiniGameObject {
-  const fabric = pick(FABRICS);
+  const fabric = pickOne(FABRICS);
   const others = shuffle(FABRICS.filter((f) => f !== fabric)).slice(0, 2);
   const choices = shuffle([fabric, ...others]).map((f) => f.prog);
   let step: Step = 'load';

@@ -1,3 +1,4 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type { Group, Object3D } from 'three';
 import { machineBeep } from '../sound/beep';
 import { DISPLAY, blinkOn, drawDisplay, type MachineState } from './display';
@@ -5,7 +6,7 @@ import { clearDrum, fillDrum, makeWater, setWater } from './drum';
 import { MAX_STEP, stepClothes } from './tumble';
 import { renderPanel } from './pressing';
 import type { LaundryState, Machine, MachineModel } from './state';
-import { COVER_T, deName, pick, randomColors, rnd } from './tables';
+import { COVER_T, deName, randomColors } from './tables';
 
 // The working washers and dryers: each model of the set becomes a live machine with a hinged
 // door, a turning drum, water, a display and a loop sound, run by one state machine. Every
@@ -250,7 +251,7 @@ export function updateMachine(L: LaundryState, m: Machine, dt: number, t: number
 export function updateStrangers(L: LaundryState, dt: number): void {
   if (Math.random() >= dt / 120) return;
   const free = L.machines.filter((m) => m.state === 'free');
-  if (free.length > 4) startStranger(L, pick(free));
+  if (free.length > 4) startStranger(L, pickOne(free));
 }
 
 /** The live machine whose model holds this object; none for the broken stack or anything else. */

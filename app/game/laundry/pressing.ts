@@ -1,7 +1,8 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type { Group, Material } from 'three';
 import { machineBeep } from '../sound/beep';
 import type { LaundryState, Order } from './state';
-import { CUSTOMERS, MAX_WAITING, ORDER_PAY, PILE_LIFE, STAGE, deName, fmt, pick, randomColors, rnd } from './tables';
+import { CUSTOMERS, MAX_WAITING, ORDER_PAY, PILE_LIFE, STAGE, deName, fmt, randomColors } from './tables';
 
 // The pressing service: neighbours' bags in the basket, the orders they make, folding and
 // delivery at the table with the folded piles it leaves, and the panel that lists the orders.
@@ -17,7 +18,7 @@ export const waiting = (L: LaundryState): Order[] => L.orders.filter((o) => o.st
 
 /** A new bag in the basket; a toast when others are open and the keeper is in the laundromat. */
 export function newOrder(L: LaundryState): Order {
-  const order: Order = { id: ++L.orderSeq, name: pick(CUSTOMERS), colors: randomColors(), stage: 'basket', paid: false };
+  const order: Order = { id: ++L.orderSeq, name: pickOne(CUSTOMERS), colors: randomColors(), stage: 'basket', paid: false };
   L.orders.push(order);
   renderBags(L);
   renderPanel(L);

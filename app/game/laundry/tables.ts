@@ -1,4 +1,5 @@
 import { EN } from '../frame/core/lang';
+import { pickOne } from '../frame/core/maths';
 
 // The laundromat's fixed numbers, names and texts, and the small text functions built on them.
 // Plain data and pure functions: nothing here touches the scene or the page.
@@ -91,10 +92,6 @@ export const STAGE: Readonly<Record<Stage, string>> = Object.freeze({
   folded: '',
 });
 
-/** A uniform real number in [a, b). */
-export const rnd = (a: number, b: number): number => a + Math.random() * (b - a);
-/** One element of a non-empty list, each with equal chance. */
-export const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
 
 /** Seconds as m:ss, rounded up to the whole second; negative counts as 0. */
 export function fmt(s: number): string {
@@ -115,4 +112,4 @@ export function deName(name: string, bold = false, en: boolean = EN): string {
 export const kindName = (kind: MachineKind): string => (kind === 'washer' ? 'lave-linge' : 'sèche-linge');
 
 /** Three colours of the palette, each drawn on its own; repeats allowed. */
-export const randomColors = (): number[] => [pick(PALETTE), pick(PALETTE), pick(PALETTE)];
+export const randomColors = (): number[] => [pickOne(PALETTE), pickOne(PALETTE), pickOne(PALETTE)];

@@ -1,5 +1,5 @@
+import { pickOne } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { pickOne } from '../frame/interact/pick';
 import { ARROWS, add, arrowOf, type Arrow } from './mg-kit';
 
 // Hiding the goods while a police car slows down: type the arrow shown before its time runs

@@ -1,6 +1,5 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { pickOne } from '../frame/interact/pick';
-import { rnd } from '../frame/kit/toolkit';
 import { add, sideOf, wholeSeconds } from './mg-kit';
 
 // Sorting forgotten laundry: white to the left basket, colours to the right one, 20 garments in

@@ -1,5 +1,5 @@
+import { rnd } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { rnd } from '../frame/kit/toolkit';
 import { fmtG } from '../trade/wallet';
 import { runShuttle, zoneBar, type Shuttle } from './mg-bar';
 import { add } from './mg-kit';

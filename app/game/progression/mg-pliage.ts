@@ -1,5 +1,5 @@
+import { pickOne } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { pickOne } from '../frame/interact/pick';
 import { ARROWS, add, arrowOf, wholeSeconds, type Arrow } from './mg-kit';
 
 // Folding pressing orders: each garment folds in four arrow gestures typed in order; an error

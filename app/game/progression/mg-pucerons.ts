@@ -1,6 +1,5 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { pickOne } from '../frame/interact/pick';
-import { rnd } from '../frame/kit/toolkit';
 import { add, digitOf, wholeSeconds } from './mg-kit';
 
 // Aphids on the growing cabinet's plants: critters pop up in a 3 × 3 grid of pots and run off

@@ -1,6 +1,6 @@
+import { pickOne } from '../frame/core/maths';
 import { fmtMoney } from '../frame/core/format';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { pickOne } from '../frame/interact/pick';
 import { shuffle } from '../trade/requests';
 import { EFFETS, GOUTS, PUISSANCES, STRAIN_TRAITS } from '../trade/strains';
 import { PRICES, STRAINS } from '../world/products';

@@ -1,5 +1,5 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { rnd } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { ashMat, makeJoint, setBurn } from './joint-model';
 import { tableAshtray } from './tray';

@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { T } from '../frame/core/lang';
-import { canvasTex, leafDraw, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, leafDraw, std } from '../frame/kit/toolkit';
 import { STRAINS, isStrainId, menuKey } from '../world/products';
 import { PAPERS, PAPER_OPACITY, isPaperKind } from '../world/papers';
 

@@ -1,8 +1,8 @@
+import { pickOne, rnd } from '../frame/core/maths';
 import type * as THREE from 'three';
 import { say } from '../frame/hud/toast';
 import { addPickable, removePickable } from '../frame/core/pickables';
-import { pickOne } from '../frame/interact/pick';
-import { rnd, tag } from '../frame/kit/toolkit';
+import { tag } from '../frame/kit/toolkit';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
 import { makeFigure, rigOf } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';

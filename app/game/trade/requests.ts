@@ -1,4 +1,5 @@
-import { pickOne } from '../frame/interact/pick';
+
+import { pickOne } from '../frame/core/maths';
 import { STRAINS } from '../world/products';
 import { EFFETS, GOUTS, PUISSANCES, STRAIN_TRAITS, fitOf, type Traits, type Twist, type TwistType } from './strains';
 

@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { canvasTex, rnd } from '../frame/kit/toolkit';
+import { canvasTex } from '../frame/kit/toolkit';
 import { camera, scene } from '../frame/render/renderer';
 import { sfxPlay } from '../sound/sfx';
 

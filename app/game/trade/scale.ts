@@ -1,10 +1,11 @@
+import { rnd } from '../frame/core/maths';
 import type * as THREE from 'three';
 import { held, setHeld } from '../frame/hands/held';
 import { showHeld } from '../frame/hands/hands';
 import { jarSound } from '../frame/hands/jar-reach';
 import type { PromptLine } from '../frame/hud/prompt';
 import { say } from '../frame/hud/toast';
-import { paintContext, rnd } from '../frame/kit/toolkit';
+import { paintContext } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { sfxPlay } from '../sound/sfx';
 import { makeBud } from '../world/buds';

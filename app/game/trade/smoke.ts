@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { box, canvasTex, glow, mesh, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, glow, mesh, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { counterZ } from '../world/shop-materials';
 

@@ -1,9 +1,9 @@
+import { pickOne } from '../frame/core/maths';
 import { emit } from '../frame/core/events';
 import type * as THREE from 'three';
 import { held, setHeld, type Item } from '../frame/hands/held';
 import { showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
-import { pickOne } from '../frame/interact/pick';
 import { activeChar } from '../frame/people/switch';
 import { patrolWithin, police } from '../keeper/police';
 import { gramsPrice, jointPrice } from './bill';
@@ -42,7 +42,6 @@ const PAUSE = 3.5;
 
 /** Whether a street deal may bring a patrol sooner: only while none is under way. */
 const canCut = (): boolean => police.state === 'idle';
-
 
 /** What a walker pays for an item on the spot, before the tip: the joint's price, or the sachet's weight at the strain's price. */
 export function streetPrice(item: Item): number {

@@ -1,3 +1,4 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
@@ -6,7 +7,6 @@ import { handSlots, showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
 import { addPickable, removePickable } from '../frame/core/pickables';
 import type { PickResult } from '../frame/interact/pick';
-import { rnd } from '../frame/kit/toolkit';
 import { camera, scene } from '../frame/render/renderer';
 import { whoosh } from '../sound/sfx';
 import { makeBaggie } from '../world/baggie';

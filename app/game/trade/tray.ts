@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { box, canvasTex, leafDraw, mesh, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, leafDraw, mesh, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { DEFAULT_BUD_GRAMS, makeBud } from '../world/buds';
 import { COFFEE_TABLE } from '../world/couch';

@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { mesh, rnd, std } from '../frame/kit/toolkit';
+import { mesh, std } from '../frame/kit/toolkit';
 import { makeBud } from './buds';
 import { jarGlass, lidWood } from './jars';
 import { isStrainId } from './products';

@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { canvasTex, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, std } from '../frame/kit/toolkit';
 import { lookLod, paint } from './bake';
 import { STRAINS } from './products';
 

@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { box, canvasTex, mesh, paintContext, plane, rnd, std, tag } from '../frame/kit/toolkit';
+import { box, canvasTex, mesh, paintContext, plane, std, tag } from '../frame/kit/toolkit';
 import { addObs } from '../frame/player/obstacles';
 
 // The laundromat's cash desk against the shared wall, left of the hideout stack: the register

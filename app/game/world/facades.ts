@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { canvasTex, neonPlane, neonTex, plane, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, neonPlane, neonTex, plane, std } from '../frame/kit/toolkit';
 
 // The buildings along the street: seven painted fronts whose lit windows follow a seed (every load
 // lights the same ones; only the grain differs), and the shop signs over the street.

@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
-import { canvasTex, merch, mesh, rep, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, merch, mesh, rep, std } from '../frame/kit/toolkit';
 import { bake, lookLod } from './bake';
 import { BUD_LOOK, budExtraMat, farOf, isBud, makeBud } from './buds';
 import { PRICES, STRAINS, THC } from './products';

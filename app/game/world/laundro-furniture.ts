@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { addObs } from '../frame/player/obstacles';
-import { box, canvasTex, mesh, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, mesh, std } from '../frame/kit/toolkit';
 import { bake, paint } from './bake';
 import { clothColors, clothGeo } from './cloth';
 import { alu } from './set-textures';

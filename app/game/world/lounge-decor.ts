@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { addObs } from '../frame/player/obstacles';
-import { box, canvasTex, mesh, plane, rep, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, mesh, plane, rep, std } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { tinted } from './buds';
 import { frameAt, type Furnish } from './furnish';

@@ -1,7 +1,8 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { addObs } from '../frame/player/obstacles';
-import { box, canvasTex, decal, mesh, plane, rnd, std, tag } from '../frame/kit/toolkit';
+import { box, canvasTex, decal, mesh, plane, std, tag } from '../frame/kit/toolkit';
 import { scene } from '../frame/render/renderer';
 import { bake } from './bake';
 import type { Furnish } from './furnish';

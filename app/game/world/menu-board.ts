@@ -1,7 +1,8 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { T } from '../frame/core/lang';
 import { toolFlags } from '../frame/debug/tool-flags';
-import { canvasTex, plane, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, plane, std } from '../frame/kit/toolkit';
 import { JOINT_PRICES, PRICES, STRAINS, type Strain } from './products';
 
 // The chalk menu board on the back wall, "La Carte": the six strains with their prices per gram

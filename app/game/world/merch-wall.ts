@@ -1,7 +1,8 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { T } from '../frame/core/lang';
-import { box, canvasTex, leafDraw, mesh, neonPlane, neonTex, plane, priceCard, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, leafDraw, mesh, neonPlane, neonTex, plane, priceCard, std } from '../frame/kit/toolkit';
 import { paint } from './bake';
 import { frameAt, lookAt, type Furnish } from './furnish';
 import { chrome } from './machine-model';

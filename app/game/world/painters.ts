@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { T } from '../frame/core/lang';
-import { canvasTex, leafDraw, rnd } from '../frame/kit/toolkit';
+import { canvasTex, leafDraw } from '../frame/kit/toolkit';
 
 // Painted merchandise: the stand-up pouches' shape and printed face, and the pin board's face.
 // Painted once at load; texts are French and go through the language layer.

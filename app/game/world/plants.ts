@@ -1,7 +1,8 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { addObs } from '../frame/player/obstacles';
-import { box, glow, mesh, rnd, std } from '../frame/kit/toolkit';
+import { box, glow, mesh, std } from '../frame/kit/toolkit';
 import { budGeo } from './buds';
 import type { Furnish } from './furnish';
 import { blackPlastic } from './machine-model';

@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { canvasTex, leafDraw, rep, rnd, std } from '../frame/kit/toolkit';
+import { canvasTex, leafDraw, rep, std } from '../frame/kit/toolkit';
 
 // Textures and materials that several rooms of the set share. Painted once, at the start of the
 // world build (they need the page's canvas), never repainted. Only their grain is random.

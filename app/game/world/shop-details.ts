@@ -1,7 +1,8 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { T } from '../frame/core/lang';
 import { addObs } from '../frame/player/obstacles';
-import { box, canvasTex, glow, leafDraw, mesh, plane, priceCard, rep, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, glow, leafDraw, mesh, plane, priceCard, rep, std } from '../frame/kit/toolkit';
 import { makeBud } from './buds';
 import { frameAt, lookAt, worldOf, type Furnish } from './furnish';
 import { BAKED_HEADS_FAR, bakeBuds, chalkGeo, chalkMat, jarGlass, kilnerGeo, plateMat, price, sealMat } from './jars';

@@ -1,5 +1,6 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
-import { box, canvasTex, decal, plane, rep, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, decal, plane, rep, std } from '../frame/kit/toolkit';
 import { ROAD_Y, STREET_X, ZONES } from './layout';
 
 // The ground of the street and what closes it: our pavement, the road between its kerbs, the far

@@ -1,6 +1,7 @@
+import { rnd } from '../frame/core/maths';
 import * as THREE from 'three';
 import { scene } from '../frame/render/renderer';
-import { box, canvasTex, glow, leafDraw, merch, mesh, priceCard, rnd, std } from '../frame/kit/toolkit';
+import { box, canvasTex, glow, leafDraw, merch, mesh, priceCard, std } from '../frame/kit/toolkit';
 import { bake } from './bake';
 import { buildReserveJars } from './jars';
 import { darkWood } from './shop';

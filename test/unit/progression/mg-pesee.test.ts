@@ -5,7 +5,7 @@ const { targets, rnd } = vi.hoisted(() => {
   const targets: number[] = [];
   return { targets, rnd: vi.fn((a: number, _b: number) => targets.shift() ?? a) };
 });
-vi.mock('../../../app/game/frame/kit/toolkit', async (orig) => ({ ...(await orig<object>()), rnd }));
+vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
 
 import { PESEE } from '../../../app/game/progression/mg-pesee';
 import { play, type Play } from './fake-box';

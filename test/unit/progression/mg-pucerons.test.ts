@@ -16,8 +16,7 @@ const { draws, pots, rnd, pickOne } = vi.hoisted(() => {
     }),
   };
 });
-vi.mock('../../../app/game/frame/kit/toolkit', async (orig) => ({ ...(await orig<object>()), rnd }));
-vi.mock('../../../app/game/frame/interact/pick', async (orig) => ({ ...(await orig<object>()), pickOne }));
+vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd, pickOne }));
 
 import { PUCERONS } from '../../../app/game/progression/mg-pucerons';
 import { play, type Play } from './fake-box';

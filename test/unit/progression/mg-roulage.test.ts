@@ -5,7 +5,7 @@ const { zones, rnd } = vi.hoisted(() => {
   const zones: number[] = [];
   return { zones, rnd: vi.fn((a: number, _b: number) => zones.shift() ?? a) };
 });
-vi.mock('../../../app/game/frame/kit/toolkit', async (orig) => ({ ...(await orig<object>()), rnd }));
+vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
 
 import { ROULAGE } from '../../../app/game/progression/mg-roulage';
 import { play, type Play } from './fake-box';

@@ -22,3 +22,11 @@ export function smoothstep(x: number, lo: number, hi: number): number {
 /** One step of easing toward a target at rate k. */
 export const ease = (value: number, target: number, k: number, dt: number): number =>
   value + (target - value) * Math.min(1, k * dt);
+
+/** Uniform in [a, b) from the unseeded source: grain and small placements differ per load. */
+export function rnd(a: number, b: number): number {
+  return a + Math.random() * (b - a);
+}
+
+/** One element drawn uniformly; `rand` is the uniform source in [0, 1). */
+export const pickOne = <T>(list: readonly T[], rand: () => number = Math.random): T => list[Math.floor(rand() * list.length)];

@@ -40,8 +40,6 @@ export const spots: Spot[] = [
   { tag: 'caisse', x: -2.15, z: 1.35, r: 1.3 },
 ];
 
-/** One element drawn uniformly; `rand` is the uniform source in [0, 1). */
-export const pickOne = <T>(list: readonly T[], rand: () => number = Math.random): T => list[Math.floor(rand() * list.length)];
 
 const raycaster = new THREE.Raycaster();
 raycaster.far = REACH;

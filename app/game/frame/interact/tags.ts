@@ -1,3 +1,4 @@
+import { pickOne } from '../core/maths';
 import { emit } from '../core/events';
 import type * as THREE from 'three';
 import { held, setHeld, type Item } from '../hands/held';
@@ -13,7 +14,7 @@ import { budGrams } from '../../world/buds';
 import { hideout, swingHideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
 import { strainName } from '../../world/products';
-import { pickOne, type PickResult } from './pick';
+import { type PickResult } from './pick';
 import type { Tag } from './tag-names';
 
 // The interaction tags: what each tag is called on the prompt's E line, what E and A do on it, the

@@ -10,10 +10,6 @@ export type Mat = THREE.Material | THREE.Material[];
 export type Painter = (g: CanvasRenderingContext2D, w: number, h: number) => void;
 export type Paint = string | CanvasGradient | CanvasPattern;
 
-/** Uniform in [a, b) from the unseeded source: grain and small placements differ per load. */
-export function rnd(a: number, b: number): number {
-  return a + Math.random() * (b - a);
-}
 
 // ---- textures ----
 

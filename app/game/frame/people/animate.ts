@@ -2,8 +2,7 @@ import type * as THREE from 'three';
 import { rigOf, type Rig } from './figure';
 import { GAIT_DEFAULT, aPose, type Gait, type IdleStyle, type PoseName } from './look-record';
 import { EYE, EYE_SEATED, player } from '../player/player';
-import { rnd } from '../kit/toolkit';
-import { clamp, ease, mix, smoothstep, wrapAng } from '../core/maths';
+import { clamp, ease, mix, rnd, smoothstep, wrapAng } from '../core/maths';
 
 // Brings the figures to life, one call per figure and frame, whoever moves them. Callers only
 // move the root along their paths and set its heading; the walk is derived from how far the

@@ -1,9 +1,9 @@
+import { rnd } from '../core/maths';
 import type * as THREE from 'three';
 import type { Item } from '../hands/held';
 import { addPickable } from '../core/pickables';
 import { player } from '../player/player';
 import { scene } from '../render/renderer';
-import { rnd } from '../kit/toolkit';
 import { animateFigure, type Walker } from './animate';
 import { makeFigure } from './figure';
 import type { Look } from './look-record';

@@ -1,5 +1,6 @@
+import { rnd } from '../core/maths';
 import * as THREE from 'three';
-import { paintContext, rnd } from '../kit/toolkit';
+import { paintContext } from '../kit/toolkit';
 import { faceTraits, type FaceTraits, type Look } from './look-record';
 
 // The hand-painted faces of the figures: an equirectangular texture wrapping the head sphere,

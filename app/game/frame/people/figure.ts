@@ -1,10 +1,11 @@
+import { rnd } from '../core/maths';
 import * as THREE from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { faceTex } from './face';
 import { HEAD_R, HEAD_SCALE, bodyOf, faceTraits, gaitOf, topHalf, type BodyType, type Gait, type Look } from './look-record';
 import { joint, part, sharedGeo } from '../kit/shared-geo';
-import { canvasTex, decal, rnd, std } from '../kit/toolkit';
+import { canvasTex, decal, std } from '../kit/toolkit';
 
 // The people: a low-polygon jointed doll of capsules, boxes and spheres in matte, faceted,
 // drained colours, with the painted face on an egg-shaped head. Figures come and go all night,

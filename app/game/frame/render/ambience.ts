@@ -1,7 +1,6 @@
 import * as THREE from 'three';
 import { grade } from './look';
-import { smoothstep } from '../core/maths';
-import { rnd } from '../kit/toolkit';
+import { rnd, smoothstep } from '../core/maths';
 import { player } from '../player/player';
 import { camera, renderer, scene } from './renderer';
 
