@@ -5,7 +5,7 @@ import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
 import { say } from '../frame/hud/toast';
 import { miniGame } from '../frame/minigame/page';
-import { animateFigure, walkSpeed } from '../frame/people/animate';
+import { animateFigure, crossesBand, stepToward } from '../frame/people/animate';
 import { CHARS } from '../frame/people/cast';
 import { makeFigure, rigOf } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
@@ -188,31 +188,19 @@ function leaveScene(cop: Cop): void {
   rigOf(cop.g)?.faceMat.dispose();
 }
 
-/** Whether a move from z0 to z1 crosses the band (a, b). */
-const crosses = (z0: number, z1: number, a: number, b: number): boolean => Math.min(z0, z1) < b && Math.max(z0, z1) > a;
-
 /** One frame of his walk, in or out. */
 function walkCop(cop: Cop, dt: number): void {
   const target = cop.path[0];
   if (!target) return;
   const g = cop.g;
   const [tx, tz] = target;
-  const dx = tx - g.position.x;
-  const dz = tz - g.position.z;
-  const d = Math.hypot(dx, dz);
   // He crosses the doorway only once the door is open enough, or once he has waited long enough.
-  if (!crosses(g.position.z, tz, DOOR_STRIP.z1, DOOR_STRIP.z2)) cop.doorWait = 0;
+  if (!crossesBand(g.position.z, tz, DOOR_STRIP.z1, DOOR_STRIP.z2)) cop.doorWait = 0;
   else if (streetDoor.amt < DOOR_STRIP.open && cop.doorWait < DOOR_PATIENCE) {
     cop.doorWait += dt;
     return;
   }
-  if (d > 0.04) {
-    const step = Math.min(d, walkSpeed(cop) * dt);
-    g.position.x += (dx / d) * step;
-    g.position.z += (dz / d) * step;
-    g.rotation.y = Math.atan2(dx, dz);
-    return;
-  }
+  if (stepToward(cop, tx, tz, dt)) return;
   cop.path.shift();
   if (cop.path.length) return;
   if (cop.phase === 'in') {

@@ -3,7 +3,7 @@ import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { addPickable, removePickable } from '../frame/core/pickables';
 import type { PickResult } from '../frame/interact/pick';
-import { animateFigure, walkSpeed } from '../frame/people/animate';
+import { animateFigure, crossesBand, stepToward } from '../frame/people/animate';
 import { makeFigure, rigOf } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
 import { player } from '../frame/player/player';
@@ -321,16 +321,13 @@ function waiting(c: Client, dt: number): void {
   }
 }
 
-/** Whether a move from z0 to z1 crosses the band (a, b). */
-const crosses = (z0: number, z1: number, a: number, b: number): boolean => Math.min(z0, z1) < b && Math.max(z0, z1) > a;
-
 function walking(c: Client, dt: number): void {
   const g = c.g;
   const target = c.path[0];
   if (!target) return endOfPath(c);
   const z = g.position.z;
-  if (streetDoor.amt < DOOR_STRIP.open && crosses(z, target.z, DOOR_STRIP.z1, DOOR_STRIP.z2)) return;
-  if (hideout.doorAmt < HIDEOUT_STRIP.open && crosses(z, target.z, HIDEOUT_STRIP.z1, HIDEOUT_STRIP.z2)) {
+  if (streetDoor.amt < DOOR_STRIP.open && crossesBand(z, target.z, DOOR_STRIP.z1, DOOR_STRIP.z2)) return;
+  if (hideout.doorAmt < HIDEOUT_STRIP.open && crossesBand(z, target.z, HIDEOUT_STRIP.z1, HIDEOUT_STRIP.z2)) {
     if (c.phase === 'walk') {
       // Shut in his face on his way in: his patience runs, and when it is gone he goes home
       // rather than stand there for the rest of the night.
@@ -339,14 +336,7 @@ function walking(c: Client, dt: number): void {
     } else clientDoor(c, true);
     return;
   }
-  const dx = target.x - g.position.x;
-  const dz = target.z - z;
-  const d = Math.hypot(dx, dz);
-  if (d > 0.04) {
-    const step = Math.min(d, walkSpeed(c) * dt);
-    g.position.x += (dx / d) * step;
-    g.position.z += (dz / d) * step;
-    g.rotation.y = Math.atan2(dx, dz);
+  if (stepToward(c, target.x, target.z, dt)) {
     const ph = Math.floor((rigOf(g)?.step ?? 0) / Math.PI);
     if (ph !== c.stepPh) {
       c.stepPh = ph;

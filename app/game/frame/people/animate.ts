@@ -294,6 +294,23 @@ export function walkSpeed(w: Pick<Walker, 'g'>): number {
   return rigOf(w.g)?.style.speed ?? GAIT_DEFAULT.speed;
 }
 
+/** Whether a move from z0 to z1 crosses the band (a, b): a doorway's strip. */
+export const crossesBand = (z0: number, z1: number, a: number, b: number): boolean => Math.min(z0, z1) < b && Math.max(z0, z1) > a;
+
+/** A figure's step toward (x, z) at its gait's speed, facing the way it goes; false once it stands there (within 4 cm). */
+export function stepToward(w: Pick<Walker, 'g'>, x: number, z: number, dt: number): boolean {
+  const g = w.g;
+  const dx = x - g.position.x;
+  const dz = z - g.position.z;
+  const d = Math.hypot(dx, dz);
+  if (d <= 0.04) return false;
+  const step = Math.min(d, walkSpeed(w) * dt);
+  g.position.x += (dx / d) * step;
+  g.position.z += (dz / d) * step;
+  g.rotation.y = Math.atan2(dx, dz);
+  return true;
+}
+
 /**
  * One animation step. Call once per frame for each visible figure, before moving its root for
  * that frame: the speed is the root's displacement since the previous call.
