@@ -100,42 +100,82 @@ import { mixSlots } from '../../sound/mix';
 // above it is filled here, once, at start-up, after the set is built (some slots take its
 // objects). A part added later fills its slots here too, grouped under the module that reads them.
 
+/** Every room's slots and subscriptions, once at start-up, room by room. */
 export function wire(): void {
-  // the story, the trophies and the joints' bookkeeping hear what the parts raise
+  wireEvents();
+  wirePlayer();
+  wireKeys();
+  wireHands();
+  wireCharTags();
+  wireSwitch();
+  wireMiniGames();
+  wireStory();
+  wireMissions();
+  wireTrophies();
+  wireFilm();
+  wireChess();
+  wireEffects();
+  wireMix();
+  wireCustomer();
+  wireCounter();
+  wireRegister();
+  wireShop();
+  wireRolling();
+  wireCheats();
+  wireStreet();
+}
+
+/** The story, the trophies and the joints' bookkeeping hear what the parts raise. */
+function wireEvents(): void {
   for (const name of STORY_EVENTS) on(name, (d) => storyEvent(name, d));
   on('trophy', (d) => unlock(d.id));
   on('joint_made', (d) => onJointRolled(d));
   rollSlots.menuKnown = (menu) => isUnlocked('menu_' + menu);
-  // the player: who walks, and how a jar reach leans and steers the head
+}
+
+/** The player: who walks, and how a jar reach leans and steers the head. */
+function wirePlayer(): void {
   walkSlots.activeChar = () => activeChar;
   headSlots.jarLean = jarLean;
   headSlots.drivenView = reachView;
+}
 
-  // the keys of free play
+/** The keys of free play. */
+function wireKeys(): void {
   inputSlots.interactCenter = interactCenter;
   inputSlots.actionA = actionA;
   inputSlots.switchKeyDown = switchKeyDown;
   inputSlots.switchKeyUp = switchKeyUp;
   inputSlots.wheelMouse = wheelMouse;
   registerKeyCapture(wheelKey);
+}
 
-  // the hands and the held item
+/** The hands and the held item. */
+function wireHands(): void {
   Object.assign(handSlots, { putHeads, takeRunning, reaching });
   heldSlots.paperName = paperName;
+}
 
-  // the tags whose work lies with the characters
+/** The tags whose work lies with the characters. */
+function wireCharTags(): void {
   tagSlots.switchChar = (k) => {
     if (isCharKey(k)) switchChar(k);
   };
   tagSlots.charName = (k) => (isCharKey(k) ? CHARS[k].name : '');
+}
 
-  // the character switch
+/** The character switch. */
+function wireSwitch(): void {
   switchSlots.showHeld = showHeld;
   switchSlots.setFpLook = (skin) => setFpLook({ skin });
   switchSlots.settle = finishReaches;
+}
 
-  // the mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads
-  // the missions and the mission cheat
+/**
+ * The mini-game frame: a modal panel, asked for keys right after the story dialogue; it reads the
+ * missions and the mission cheat.
+ */
+function wireMiniGames(): void {
   registerPanel(miniGameOpen);
   registerKeyOverlay('minigame', missionKey);
   Object.assign(miniGameSlots, {
@@ -146,18 +186,26 @@ export function wire(): void {
     cheatMissions: () => cheat.missions,
     renderMissionBar,
   });
+}
 
-  // the story: its dialogue box, a modal panel that takes the keys before any other; the
-  // mission games it opens; the task bar's story view and the mission spot at its goal
+/**
+ * The story: its dialogue box, a modal panel that takes the keys before any other; the mission
+ * games it opens; the task bar's story view and the mission spot at its goal.
+ */
+function wireStory(): void {
   registerPanel(storyOpen);
   registerKeyOverlay('story', storyKey);
   storySlots.openMiniGame = openMiniGame;
   Object.assign(missionSlots, { followingStory, missionTarget, storyBarKey, storyLive, storyBar, storyMissionHere });
   tagSlots.startMissionHere = startMissionHere;
+}
 
-  // the missions: the list N opens (a modal panel, its keys taken with the mini-game's), the
-  // mission games the beacon opens, the story's side-follow flag and its part of the list, the
-  // character followed after every switch
+/**
+ * The missions: the list N opens (a modal panel, its keys taken with the mini-game's), the mission
+ * games the beacon opens, the story's side-follow flag and its part of the list, the character
+ * followed after every switch.
+ */
+function wireMissions(): void {
   registerPanel(missionsOpen);
   inputSlots.toggleMissions = () => toggleMissions(true);
   Object.assign(missionSlots, {
@@ -168,23 +216,34 @@ export function wire(): void {
   });
   switchSlots.setMissionChar = setMissionChar;
   tagSlots.missionTitle = () => missionTarget()?.title;
+}
 
-  // the trophies: the panel T opens (modal; the key map gives it its own rules) and the pop-up of each grant
+/**
+ * The trophies: the panel T opens (modal; the key map gives it its own rules) and the pop-up of
+ * each grant.
+ */
+function wireTrophies(): void {
   registerPanel(trophiesOpen);
   inputSlots.toggleTrophies = toggleTrophies;
   inputSlots.trophiesOpen = trophiesOpen;
   trophySlots.granted = showGranted;
+}
 
-  // the start screen and the film
+/** The start screen and the film. */
+function wireFilm(): void {
   cineSlots.onEnd = beginGame;
   // the film is a modal panel, hides the hands while its camera runs, and takes its skip keys first
   registerPanel(() => cine.on);
   cineSlots.hands = vm;
   registerKeyCapture(cineKey);
   startSlots.renderHud = renderHud;
+}
 
-  // chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
-  // the hints read the dealer's high
+/**
+ * Chess at the lounge table: its panel, its keys, the game's redraws and hints, the seat's view;
+ * the hints read the dealer's high.
+ */
+function wireChess(): void {
   tagSlots.toggleChess = toggleChess;
   registerKeyOverlay('chess', chessKey);
   registerPanel(chessOpen);
@@ -193,21 +252,30 @@ export function wire(): void {
   chessCameraSlots.hands = vm;
   hintSlots.high = () => high.v;
   highSlots.chessOpen = chessOpen;
+}
 
-  // what the frame's per-frame effects drive of the set
+/** What the frame's per-frame effects drive of the set. */
+function wireEffects(): void {
   ambienceSlots.lights = { lMain, lFlicker, tube: tubes[3], counterLight };
   ambienceSlots.street = { lamps: streetLights, sky: streetAmb };
   cullSlots.hands = vm;
   cullSlots.jars = jars;
+}
 
-  // what the audio mix follows: the view, where the player stands, the hideout door, the film
+/** What the audio mix follows: the view, where the player stands, the hideout door, the film. */
+function wireMix(): void {
   mixSlots.camera = () => camera;
   mixSlots.playerZ = () => player.z;
   mixSlots.door = () => hideout.doorAmt;
   mixSlots.cine = () => cine.on;
   mixSlots.alert = () => police.state !== 'idle';
-  // the trade: the weed bar on the display and the walk, the customer in the dispatch, the
-  // prompt, the hooks and the sliding door, and the talk panel he closes on leaving
+}
+
+/**
+ * The trade: the weed bar on the display and the walk, the customer in the dispatch, the prompt,
+ * the hooks and the sliding door, and the talk panel he closes on leaving.
+ */
+function wireCustomer(): void {
   walkSlots.weed = () => weedBar.weed;
   walletSlots.weed = () => weedBar.weed;
   switchSlots.viewFilter = pageViewFilter;
@@ -225,9 +293,13 @@ export function wire(): void {
   streetDoorSlots.walkers = () => [visit.client?.g, police.cop?.g];
   // the bead curtain parts around the customer walking through the hidden doorway
   beadSlots.customerAt = () => visit.client?.g.position;
+}
 
-  // serving at the counter: the sniff's verdict, the sale scene and the jar halo the visit hands
-  // over, the scale on its tag and in the prompt, the strain card, the sachet in the hand
+/**
+ * Serving at the counter: the sniff's verdict, the sale scene and the jar halo the visit hands
+ * over, the scale on its tag and in the prompt, the strain card, the sachet in the hand.
+ */
+function wireCounter(): void {
   visitSlots.resolveSniff = resolveSniff;
   visitSlots.updateSale = updateSale;
   visitSlots.setJarHighlight = setJarHighlight;
@@ -239,20 +311,28 @@ export function wire(): void {
   promptSlots.scalePrompts = scalePrompts;
   promptSlots.showStrainCard = renderLook;
   handSlots.makeBaggie = makeBaggie;
+}
 
-  // paying at the laundromat's register: the customer's wait there, E on the desk or on him
+/** Paying at the laundromat's register: the customer's wait there, E on the desk or on him. */
+function wireRegister(): void {
   visitSlots.atCaisse = atCaisse;
   visitSlots.updatePay = updatePay;
   visitSlots.removePayTag = removePayTag;
   tagSlots.cashIn = cashIn;
+}
 
-  // the merchandise shop: B, and E at the shop's till
+/** The merchandise shop: B, and E at the shop's till. */
+function wireShop(): void {
   inputSlots.toggleShop = toggleShop;
   tagSlots.toggleShop = toggleShop;
+}
 
-  // the trade's rolling side: the joints and packs the hand shows, J, the tray's and the rack's
-  // E and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out
-  // by a switch; the high in the head, the walk, the fog and the music, the loops of the mix
+/**
+ * The trade's rolling side: the joints and packs the hand shows, J, the tray's and the rack's E
+ * and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out by a
+ * switch; the high in the head, the walk, the fog and the music, the loops of the mix.
+ */
+function wireRolling(): void {
   handSlots.makeJoint = makeJoint;
   handSlots.makePack = makePack;
   inputSlots.pressJ = pressJ;
@@ -275,8 +355,10 @@ export function wire(): void {
   mixSlots.liveSounds = updateLiveSounds;
   highSlots.litStrain = () => smoking?.strains[0];
   jointSlots.setTint = (colour) => void (high.tint = colour);
+}
 
-  // the cheat menu: C opens it; its cheats act on the records and the scene through these
+/** The cheat menu: C opens it; its cheats act on the records and the scene through these. */
+function wireCheats(): void {
   inputSlots.toggleCheats = toggleCheats;
   walkSlots.fast = () => cheat.fast;
   Object.assign(cheatSlots, {
@@ -306,8 +388,10 @@ export function wire(): void {
       if (missionList.open) renderMissionList();
     },
   });
+}
 
-  // the street: E on a walker, his E line; K throws what the hand holds
+/** The street: E on a walker, his E line; K throws what the hand holds. */
+function wireStreet(): void {
   tagSlots.talkToPed = talkToPed;
   tagSlots.pedLabel = pedLabel;
   inputSlots.throwHeld = throwHeld;
