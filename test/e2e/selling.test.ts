@@ -294,8 +294,9 @@ describe('selling at the counter', () => {
   it('aiming at a jar shows its card, compared with the wish of a talked customer; his best jars shine', async () => {
     await waiting({ talked: false, asked: undefined, want: 'joint', count: 1 });
     await faceCustomer();
-    await press('e');
-    await press('Escape');
+    // Talked to through the page's own key events and a step, so that no real key races the paused loop.
+    await ev(`__key('e'); __keyup('e'); __step(0.1); __key('Escape'); __keyup('Escape'); __step(0.1)`);
+    expect(await ev('__client_().talked')).toBe(true);
     const c = await customer();
     const jar = c.top[0];
     const aim = await ev<{ x: number; z: number; pitch: number }>(`(() => {
