@@ -219,7 +219,7 @@ function saleLines({ item, src }: PromptContext): PromptLine[] {
   if (item.kind === 'joint') {
     const price = src.jointPrice(item.strains, item.paper);
     const count = client.count > 1 ? ` · ${client.delivered + 1}/${client.count}` : '';
-    return [['A', `vendre le joint à ${client.name} <small>(${price} € + pourboire${count})</small>`]];
+    return [['A', `vendre le joint à ${client.name} <small>(${src.fmtMoney(price)} + pourboire${count})</small>`]];
   }
   if (item.kind === 'baggie') {
     const amount = Math.round((PRICES[item.strain] ?? 0) * item.grams * 100) / 100;
