@@ -39,6 +39,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/trophy-panel.ts', '<div class="tro-cell{0}"><span class="tro-cup">{1}</span><span><b>{2}</b><small>{3}</small></span></div>', 'markup around other texts'],
   ['app/game/trade/papers.ts', 'Slim King Size', 'a paper name, the same in English'],
   ['app/game/trade/goods.ts', 'Space cake', 'the same in English'],
+  ['app/game/frame/minigame/frame.ts', 'mission win', 'a label in the developer’s log'],
   ['app/game/trade/bill.ts', 'no item', 'a reason in the developer’s log'],
   ['app/game/trade/bill.ts', 'a joint without strains', 'a reason in the developer’s log'],
   ['app/game/trade/bill.ts', 'a joint with a strain that is not one', 'a reason in the developer’s log'],
