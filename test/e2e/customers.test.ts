@@ -158,11 +158,12 @@ describe('a customer comes and talks', () => {
     // Two warnings of the weed bar come up while he talks.
     await ev('__weed(1); __step(0.1); __weed(0.2502); __step(0.2); __weed(0.001); __step(0.5)');
     type Box = { left: number; top: number; right: number; bottom: number };
-    const seen = await ev<{ toasts: Box[]; buttons: Box[]; h: number }>(`(() => {
+    const seen = await ev<{ toasts: Box[]; texts: string[]; buttons: Box[]; h: number }>(`(() => {
       const box = (e) => { const r = e.getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; };
-      return { toasts: [...document.querySelectorAll('#msg > div:not(.out)')].map(box), buttons: [...document.querySelectorAll('#talk button')].map(box), h: innerHeight };
+      const shown = [...document.querySelectorAll('#msg > div:not(.out)')];
+      return { toasts: shown.map(box), texts: shown.map((e) => e.textContent), buttons: [...document.querySelectorAll('#talk button')].map(box), h: innerHeight };
     })()`);
-    expect(seen.toasts).toHaveLength(2);
+    expect(seen.texts.some((t) => t.includes('Ta barre de weed baisse')) && seen.texts.some((t) => t.includes('En manque.'))).toBe(true);
     expect(seen.buttons.length).toBeGreaterThan(4);
     const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     expect(seen.toasts.flatMap((t) => seen.buttons.filter((b) => meet(t, b)))).toEqual([]);
