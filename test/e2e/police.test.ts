@@ -188,7 +188,11 @@ describe('a patrol that finds the hideout open', () => {
         const r = document.getElementById(id)!.getBoundingClientRect();
         return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       };
-      return { now: box('now'), alert: box('policeAlert'), lines: document.getElementById('nowText')!.getClientRects().length, w: innerWidth };
+      // The line's text wraps: its pieces sit on more than one line.
+      const text = document.createRange();
+      text.selectNodeContents(document.getElementById('nowText')!);
+      const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.bottom))).size;
+      return { now: box('now'), alert: box('policeAlert'), lines, w: innerWidth };
     });
     expect((await alertPanel(page)).shown).toBe(true);
     expect(seen.lines).toBeGreaterThanOrEqual(2);
