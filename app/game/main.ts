@@ -23,7 +23,7 @@ import { installBakedLight } from './frame/render/baked';
 import { bakedPlan } from './frame/core/baked-plan';
 import { setDiv } from './frame/render/resolution';
 import { addWallSkirts, cutLightLeaks, laundroCastsOnlyWall, smallPropsNoShadow, splitRooms } from './frame/render/rooms';
-import { refreshShadows } from './frame/render/shadows';
+import { refreshShadows, shadowDoors } from './frame/render/shadows';
 import { endWarming, nextTask, warmHidden, warmProgress, warmShaders, warming } from './frame/render/warm-up';
 import { beaconObj } from './progression/mission-beacon';
 import { buildBuds } from './world/buds';
@@ -31,7 +31,7 @@ import { buildCashDesk } from './world/cash-desk';
 import { secretPivot } from './world/hideout';
 import { buildJarParts, buildJars } from './world/jars';
 import { buildLaundromat, lA, lFlicker, lMain, policeLight } from './world/laundromat';
-import { laundroH } from './world/layout';
+import { DOOR_LEAF_Z, HIDDEN_DOORWAY, laundroH } from './world/layout';
 import { buildMachines } from './world/machines';
 import { beads, buildShopDecor, fairy, lanternLight, lavaLight, lounge } from './world/decor';
 import { buildShop, counterLight } from './world/shop';
@@ -134,7 +134,9 @@ async function start(): Promise<void> {
     policeLight,
     shopAlways: [fairy, beads],
     neverSplit: secretPivot ? [secretPivot, copCar] : [copCar],
+    doorway: HIDDEN_DOORWAY,
   });
+  shadowDoors.sliding.z = DOOR_LEAF_Z;
 
   // the trade's saved progress: the wallet, read once from the store; the consultation panel
   loadWallet();

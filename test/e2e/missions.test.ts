@@ -120,7 +120,10 @@ describe('the missions in the page', () => {
     expect(await money(page)).toBe(before + 25);
     // the story is followed again: its view of the task bar
     expect(await text(page, '#mbLabel')).toMatch(/^📖/);
-    await page.waitForFunction(() => document.getElementById('msg')!.textContent!.includes('Nouvelle mission : La mémoire des bocaux. Suis le repère vert.'));
+    // The next mission is announced 0.6 s of game time later.
+    expect(await text(page, '#msg')).not.toContain('Nouvelle mission');
+    await page.evaluate('__step(0.7)');
+    expect(await text(page, '#msg')).toContain('Nouvelle mission : La mémoire des bocaux. Suis le repère vert.');
     const m = await missions(page);
     expect([typeof m.done.roulage, m.active.dealer]).toEqual(['number', ROULAGE + 1]);
     await page.keyboard.press('Space');

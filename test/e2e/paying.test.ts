@@ -144,14 +144,11 @@ describe('paying at the laundromat register', () => {
     expect(now.saved).toMatchObject({ money: now.money, points: now.points });
     expect(now).toMatchObject({ phase: 'leave', pending: null, tag: false, drawer: 0.2 });
     expect(await toasts()).toContain(`<b>${d.name}</b> : « Nickel, merci. Bonne nuit ! » <small>+${fr(bill.total)} encaissés`);
-    // The drawer shuts on the page's clock, even with the loop paused, and the display rests.
-    await game.page.waitForFunction(() => {
-      let z = 1;
-      (window as unknown as { __scene: { traverse(f: (o: { userData: { drawer?: { position: { z: number } } } }) => void): void } }).__scene.traverse((o) => {
-        if (o.userData.drawer) z = o.userData.drawer.position.z;
-      });
-      return z < 0.1;
-    });
+    // The drawer shuts 1.6 s of game time later, and the display rests.
+    await ev('__step(1.5)');
+    expect((await desk()).drawer).toBe(0.2);
+    await ev('__step(0.2)');
+    expect((await desk()).drawer).toBeLessThan(0.1);
     expect((await desk()).lcd).toBe('0,00 €');
     // A second end or a second booking changes nothing.
     await press('Space');

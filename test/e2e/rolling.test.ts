@@ -241,8 +241,8 @@ describe('rolling and smoking', () => {
     // With a GPU the page filters the view; without one the tape pass draws the same filter.
     const live = (await ev<string>('__perf().light')) === 'live';
     const view = () =>
-      ev<{ filter: string; page: string; tape: number[]; blur: number; opacity: string; tint: string }>(
-        `({ filter: __viewFilter() === 'none' ? '' : __viewFilter(), page: __renderer.domElement.style.filter, tape: __grade.uniforms.uView.value.elements.slice(), blur: __grade.uniforms.uViewBlur.value, opacity: document.getElementById('tint').style.opacity, tint: document.getElementById('tint').style.background })`,
+      ev<{ filter: string; page: string; tape: number[]; blur: number; tint: { opacity: number; colour: string }; el: { opacity: string; background: string; display: string } }>(
+        `({ filter: __viewFilter() === 'none' ? '' : __viewFilter(), page: __renderer.domElement.style.filter, tape: __grade.uniforms.uView.value.elements.slice(), blur: __grade.uniforms.uViewBlur.value, tint: __viewTint(), el: { opacity: document.getElementById('tint').style.opacity, background: document.getElementById('tint').style.background, display: document.getElementById('tint').style.display } })`,
       );
     const drawn = (v: { filter: string; page: string; tape: number[] }) => {
       const identity = v.tape.every((x, i) => Math.abs(x - (i % 4 === 0 ? 1 : 0)) < 1e-6);
@@ -253,8 +253,10 @@ describe('rolling and smoking', () => {
     drawn(v);
     if (!live) expect(v.blur).toBeGreaterThan(0);
     expect(v.filter).toMatch(/^saturate\(2\.05\) hue-rotate\(-?\d+(\.\d)?deg\) blur\(0\.56px\)$/);
-    expect(v.opacity).toBe('0.45');
-    expect(v.tint).toContain('radial-gradient');
+    // The vignette: the page's overlay with a GPU, the tape pass without one (the overlay stays clear).
+    expect(v.tint).toEqual({ opacity: 0.45, colour: expect.stringMatching(/^#[0-9a-f]{6}$/i) });
+    if (live) expect(v.el).toMatchObject({ opacity: '0.45', background: expect.stringContaining('radial-gradient'), display: '' });
+    else expect(v.el.display).toBe('none');
     await shot('high-1.5');
     await ev('__weed(0.05); __step(1 / 60)');
     const grey = await view();
@@ -264,7 +266,8 @@ describe('rolling and smoking', () => {
     if (!live) expect(grey.tape[0]).toBeLessThan(v.tape[0]);
     await ev('__high(0); __weed(1); __step(1 / 60)');
     const clear = await view();
-    expect(clear).toMatchObject({ filter: '', opacity: '0' });
+    // Clear, the overlay leaves the page: even unseen, a blended layer costs the compositor.
+    expect(clear).toMatchObject({ filter: '', tint: { opacity: 0 }, el: { display: 'none' } });
     drawn(clear);
   });
 });

@@ -1,3 +1,4 @@
+import { emit } from '../frame/core/events';
 import type * as THREE from 'three';
 import { uiOpen } from '../frame/core/panels';
 import { play } from '../frame/core/play';
@@ -11,7 +12,6 @@ import type { Look } from '../frame/people/look-record';
 import { activeChar } from '../frame/people/switch';
 import { player } from '../frame/player/player';
 import { scene } from '../frame/render/renderer';
-import { storyEvent, unlock } from '../progression';
 import { sfxPlay } from '../sound/sfx';
 import { addPoints, earn, pay, wallet } from '../trade/wallet';
 import { hideout } from '../world/hideout';
@@ -147,14 +147,14 @@ export function copEnters(): void {
 export function judgePolice(): void {
   const c = policeChecks();
   const ok = allHold(c);
-  // The story hears it after this frame's bookkeeping and toast.
-  setTimeout(() => storyEvent('police', { ok }), 0);
+  // The story hears it after this frame's bookkeeping and toast: events wait for the loop's drain.
+  emit('police', { ok });
   if (ok) {
     copUnmark();
     sfxPlay('copClear', { pos: copHead() });
     addPoints(POLICE_REWARD.points);
     earn(POLICE_REWARD.money);
-    unlock('police_ok');
+    emit('trophy', { id: 'police_ok' });
     say(VERDICT_TEXT.passed, 5000);
     return;
   }

@@ -1,11 +1,12 @@
 import type { Object3D } from 'three';
+import { fmtMoney } from '../frame/core/format';
 import { fillDrum, clearDrum } from './drum';
 import { machineGameReady } from './machine-game';
 import { machineOf, move, openDoor } from './machines';
 import { foldAndDeliver, renderBags, renderPanel, setCarryBundle, waiting } from './pressing';
 import type { LaundryContext, LaundryHit, LaundryLine, LaundryState, Machine, Order } from './state';
 import {
-  DRY_T, KICK_T, MAX_SOAP, OTHER_LINES, PREPAID, PRICE, SOAP_PRICE, WASH_T, deName, euros, fmt, isOwned, kindName, pick,
+  DRY_T, KICK_T, MAX_SOAP, OTHER_LINES, PREPAID, PRICE, SOAP_PRICE, WASH_T, deName, fmt, isOwned, kindName, pick,
   type MachineKind,
 } from './tables';
 
@@ -17,7 +18,7 @@ const CARRIED: Readonly<Partial<Record<Order['stage'], string>>> = { dirty: 'le 
 
 export const carryName = (o: Order): string => `${CARRIED[o.stage] ?? 'le linge'} ${deName(o.name)}`;
 const label = (m: Machine): string => `${kindName(m.kind)} ${m.no}`;
-const price = (kind: MachineKind): string => euros(PRICE[kind]);
+const price = (kind: MachineKind): string => fmtMoney(PRICE[kind]);
 const capital = (s: string): string => s[0].toUpperCase() + s.slice(1);
 
 /** The machine kind carried laundry goes into next; none for dry laundry. */

@@ -46,12 +46,12 @@ export function createLaundry(ctx: LaundryContext): Laundry {
   };
 
   ctx.scene.add(L.bags);
-  ctx.pickables.push(L.bags);
+  ctx.addPickable(L.bags);
   // Never drawn, yet aimable: the pick skips only what is itself hidden.
   L.fold.position.set(0, 0.96, 5.55);
   L.fold.userData.tag = 'fold';
   ctx.scene.add(L.fold);
-  ctx.pickables.push(L.fold);
+  ctx.addPickable(L.fold);
   ctx.basket.traverse((o) => (o.userData.tag = 'basket'));
   ctx.scene.add(L.pileGroup);
   L.holder.position.set(...HOLDER_AT);

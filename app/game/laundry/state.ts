@@ -21,7 +21,7 @@ export interface LaundryContext {
   /** The carried bundle hangs on it. */
   camera: Camera;
   /** Shared by reference: the laundromat appends its bags and its folding table. */
-  pickables: Object3D[];
+  addPickable: (o: Object3D) => void;
   basket: Mesh;
   /** Shared by reference; read for x, z and the step phase. */
   player: { x: number; z: number; bob: number };
@@ -38,7 +38,7 @@ export interface LaundryContext {
   handsBusy: () => boolean;
   /** Takes n euros; false, and nothing taken, when the wallet cannot pay. */
   pay: (n: number) => boolean;
-  event?: (name: string, data?: unknown) => void;
+  event?: (name: 'pressing') => void;
   /** The dealer is played, or the player is out in the street. */
   panelHidden?: () => boolean;
   /** Adds n euros, counted as earned. */

@@ -102,13 +102,6 @@ export function fmt(s: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-/** An amount of euros, two decimals, a trailing zero cents dropped: "4,50 €" or "€4.50". */
-export function euros(n: number, en: boolean = EN): string {
-  const s = n.toFixed(2);
-  if (en) return '€' + s.replace(/\.00$/, '');
-  return s.replace('.', ',').replace(/,00$/, '') + ' €';
-}
-
 /** "de" joined to a customer's name, contracted in French ("du boulanger"); bold wraps the name, not the article. */
 export function deName(name: string, bold = false, en: boolean = EN): string {
   const b = (s: string): string => (bold ? `<b>${s}</b>` : s);

@@ -1,6 +1,6 @@
 import { say } from '../frame/hud/toast';
 import { PRODUCTS } from '../trade/goods';
-import { PAPERS } from '../trade/papers';
+import { PAPERS } from '../world/papers';
 import { shuffle } from '../trade/requests';
 import type { TwistType } from '../trade/strains';
 import { addPoints, earn, renderHud, saveWallet, wallet } from '../trade/wallet';

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { uiOpen } from '../frame/core/panels';
-import { laundry } from '../frame/core/laundry';
+import { laundry } from '../laundry/instance';
 import { play } from '../frame/core/play';
 import { held, itemName } from '../frame/hands/held';
 import { activeChar } from '../frame/people/switch';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { PAPERS } from '../trade/papers';
+import { PAPERS } from '../world/papers';
 import { STRAINS, isStrainId } from '../world/products';
 import { storyEvent } from './story';
 import { saveProgress, trophyProgress, unlock } from './trophies';

@@ -1,3 +1,4 @@
+import { fmtMoney } from '../frame/core/format';
 import type { MiniGameDef } from '../frame/minigame/types';
 import { pickOne } from '../frame/interact/pick';
 import { shuffle } from '../trade/requests';
@@ -20,7 +21,6 @@ export interface Question {
 }
 
 const without = <T>(list: readonly T[], x: T): T[] => list.filter((y) => y !== x);
-const euros = (n: number): string => `${n} €`;
 const STRAIN_IDS = STRAINS.map((_, id) => id);
 
 /** The five question makers, each on a strain of its own picking. */
@@ -43,7 +43,7 @@ export const QUESTION_MAKERS: readonly (() => Question)[] = [
   () => {
     const i = pickOne(STRAIN_IDS);
     const others = without([...new Set([...PRICES, 9, 14])], PRICES[i]);
-    return { text: `Combien coûte la ${STRAINS[i].name} au gramme ?`, right: euros(PRICES[i]), wrong: pickN(others, 2).map(euros) };
+    return { text: `Combien coûte la ${STRAINS[i].name} au gramme ?`, right: fmtMoney(PRICES[i]), wrong: pickN(others, 2).map((n) => fmtMoney(n)) };
   },
   () => {
     const i = pickOne(STRAIN_IDS);

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { smoothstep } from '../frame/core/maths';
-import { pickables, spots } from '../frame/interact/pick';
+import { addPickable, removePickable } from '../frame/core/pickables';
+import { spots } from '../frame/interact/pick';
 import { glow, tag } from '../frame/kit/toolkit';
 import { player } from '../frame/player/player';
 import { scene } from '../frame/render/renderer';
@@ -69,12 +70,11 @@ export function placeBeacon(): void {
   }
   root?.position.set(target.loc[0], 0, target.loc[1]);
   const marker = missionSlots.followingStory() && target.mg === undefined;
-  const at = root ? pickables.indexOf(root) : -1;
   if (marker) {
-    if (at >= 0) pickables.splice(at, 1);
+    if (root) removePickable(root);
     missionSpot.x = missionSpot.z = AWAY;
   } else {
-    if (root && at < 0) pickables.push(root);
+    if (root) addPickable(root);
     missionSpot.x = target.loc[0];
     missionSpot.z = target.loc[1];
   }

@@ -1,3 +1,4 @@
+import { after } from '../frame/core/clock';
 import type { CharKey } from '../frame/people/cast';
 import { say } from '../frame/hud/toast';
 import { addPoints, earn, gainPulse, renderHud } from '../trade/wallet';
@@ -54,7 +55,7 @@ export function completeMission(i: number, cheated: boolean): void {
     if (who === missionRun.char) {
       placeBeacon();
       const next = MISSIONS[activeMission()];
-      if (next) setTimeout(() => say(nextMissionToast(next.title), 3500), NEXT_DELAY);
+      if (next) after(NEXT_DELAY / 1000, () => say(nextMissionToast(next.title), 3500));
     }
   }
   renderMissionBar(true);

@@ -1,5 +1,5 @@
 import { isRecord, pageStore, parseRecord, readStored, writeStored, type Store } from '../frame/core/store';
-import { PAPERS } from '../trade/papers';
+import { PAPERS } from '../world/papers';
 import { MENU_LIST, type Menu } from '../world/products';
 
 // Sixty trophies in four tiers, each granted once and remembered from run to run: eighteen for

@@ -1,4 +1,3 @@
-import { say } from '../frame/hud/toast';
 import { audio, mute, resumeAudio } from './audio';
 import type { SoundOptions } from './chain';
 import type { LoopHandle } from './loops';
@@ -34,10 +33,10 @@ export const coughSound = (): void => sfxPlay('cough', { wet: 0.25 });
 /** Something thrown leaves the hand. */
 export const whoosh = (): void => sfxPlay('whoosh');
 
-/** M: the engine's mute once the audio runs, the remembered flag before. */
-export function toggleMute(): void {
+/** M: the engine's mute once the audio runs, the remembered flag before; whether it is now muted. */
+export function toggleMute(): boolean {
   mute.on = audio ? audio.sfx.toggleMute() : !mute.on;
-  say(mute.on ? 'Son coupé' : 'Son activé', 1200);
+  return mute.on;
 }
 
 export const muted = (): boolean => mute.on;

@@ -1,5 +1,5 @@
+import { emit } from '../frame/core/events';
 import { say } from '../frame/hud/toast';
-import { unlock } from '../progression';
 import { cheat } from '../progression/cheats';
 import { STRAINS, isStrainId } from '../world/products';
 import { owns } from './wallet';
@@ -77,7 +77,7 @@ export function highMessages(): void {
   for (const m of dueMessages(high.v, high.level)) {
     high.level = m.level;
     say(m.text(fx), 3500);
-    if (m.trophy) unlock(m.trophy);
+    if (m.trophy) emit('trophy', { id: m.trophy });
   }
   if (high.v < REARM) high.level = 0;
 }

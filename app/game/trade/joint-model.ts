@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { glow, std } from '../frame/kit/toolkit';
 import { jointPaperMats, weedMat } from './paper-look';
-import { PAPERS, isPaperKind } from './papers';
+import { PAPERS, isPaperKind } from '../world/papers';
 
 // Every joint in the game (on the tray, in the hand, a customer's, a thrown one, a butt in the
 // ashtray) is built here. It lies along its group's +x axis, the filter's outer end at x = 0.

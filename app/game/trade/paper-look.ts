@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { T } from '../frame/core/lang';
 import { canvasTex, leafDraw, rnd, std } from '../frame/kit/toolkit';
 import { STRAINS, isStrainId, menuKey } from '../world/products';
-import { PAPERS, PAPER_OPACITY, isPaperKind } from './papers';
+import { PAPERS, PAPER_OPACITY, isPaperKind } from '../world/papers';
 
 // What papers and ground weed look like: one painted texture per paper kind (random placement,
 // so each run differs in detail), the sheet and joint-paper materials made from it, the pack

@@ -4,7 +4,7 @@ import { box, canvasTex, glow, mesh, plane, rep, std } from '../frame/kit/toolki
 import { scene } from '../frame/render/renderer';
 import { woodTex } from '../world/set-textures';
 import { makePack } from './paper-look';
-import { PAPERS } from './papers';
+import { PAPERS } from '../world/papers';
 
 // The paper rack on the shop side of the shared wall, by the hideout door: one pack of each kind
 // on a lit shelf under its sign. Each pack and an invisible box around it answer "papers" with

@@ -1,6 +1,7 @@
 import type * as THREE from 'three';
 import { say } from '../frame/hud/toast';
-import { pickables, pickOne } from '../frame/interact/pick';
+import { addPickable, removePickable } from '../frame/core/pickables';
+import { pickOne } from '../frame/interact/pick';
 import { rnd, tag } from '../frame/kit/toolkit';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
 import { makeFigure, rigOf } from '../frame/people/figure';
@@ -78,7 +79,7 @@ export function spawnPed(force?: boolean): Ped {
   const p: Ped = { g, L, t: rnd(0, 5), prospect, dir, lane, pause: 0, talked: false, noticed: false };
   faceWay(p);
   scene.add(g);
-  pickables.push(g);
+  addPickable(g);
   street.peds.push(p);
   return p;
 }
@@ -94,8 +95,7 @@ export function pedOf(o: THREE.Object3D | null): Ped | undefined {
 
 function dropFigure(p: Ped): void {
   scene.remove(p.g);
-  const i = pickables.indexOf(p.g);
-  if (i >= 0) pickables.splice(i, 1);
+  removePickable(p.g);
   // Shapes and the face textures are shared; the face material is his own.
   rigOf(p.g)?.faceMat.dispose();
 }

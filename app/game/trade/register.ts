@@ -1,8 +1,9 @@
+import { emit } from '../frame/core/events';
+import { after, cancelDue } from '../frame/core/clock';
 import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { miniGame, openGame } from '../frame/minigame/page';
 import { activeChar } from '../frame/people/switch';
-import { storyEvent, unlock } from '../progression';
 import { CAISSE_IDLE, caisseDisplay, caisseText, setDrawer } from '../world/cash-desk';
 import { bell } from '../world/street-door';
 import { changeGame } from './change-game';
@@ -113,7 +114,7 @@ export function cashIn(): void {
   });
 }
 
-let drawerTimer: ReturnType<typeof setTimeout> | undefined;
+let drawerTimer: number | undefined;
 
 /** Books the payment when the game ends: the whole bill when won, the price alone when lost. Once per bill. */
 export function settlePay(c: Client, good: boolean): void {
@@ -124,17 +125,17 @@ export function settlePay(c: Client, good: boolean): void {
   const got = good ? bill.total : bill.price;
   if (good) wallet.points += 20;
   earn(got);
-  storyEvent('paid', { good, amount: got });
+  emit('paid', { good, amount: got });
   gainPulse();
-  if (wallet.earned >= 200) unlock('rich');
+  if (wallet.earned >= 200) emit('trophy', { id: 'rich' });
   billsToYou(TILL_FROM, billCount(got));
   setDrawer(true);
-  if (drawerTimer !== undefined) clearTimeout(drawerTimer);
-  drawerTimer = setTimeout(() => {
+  cancelDue(drawerTimer);
+  drawerTimer = after(DRAWER_MS / 1000, () => {
     drawerTimer = undefined;
     setDrawer(false);
     caisseDisplay(CAISSE_IDLE);
-  }, DRAWER_MS);
+  });
   const at = c.g.position;
   floatText('+' + fmtMoney(got), '#ffe45e', { x: at.x, y: 2.05, z: at.z });
   say(

@@ -1,3 +1,4 @@
+import { emit } from '../frame/core/events';
 import * as THREE from 'three';
 import { play } from '../frame/core/play';
 import { uiOpen } from '../frame/core/panels';
@@ -6,13 +7,12 @@ import { held, itemName, setHeld } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { trayDist } from '../frame/interact/pick';
 import { TRAY_ROLL_REACH } from '../frame/interact/prompt-lines';
-import { onJointRolled, isUnlocked } from '../progression/joints';
 import { sfxPlay } from '../sound/sfx';
 import { DEFAULT_BUD_GRAMS } from '../world/buds';
 import { MENU_NAMES, menuKey, menuOf } from '../world/products';
 import { FILTER_L, makeJoint, type JointModel } from './joint-model';
 import { paperMats, weedTex } from './paper-look';
-import { PAPERS } from './papers';
+import { PAPERS } from '../world/papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
 import { clearTrayBuds, grinder, trayBuds, trayGroup, trayPaper, trayPaperIdx, trayWeed } from './tray';
 import { visit } from './visit';
@@ -46,7 +46,9 @@ export const rollSlots: {
   atChess: () => boolean;
   /** A joint's price in euros, by its strains and paper. */
   jointPrice: (strains: readonly number[], paper: number) => number;
-} = { atChess: () => false, jointPrice: () => 0 };
+  /** Whether this menu was rolled before: its trophy is already won. */
+  menuKnown: (menu: string) => boolean;
+} = { atChess: () => false, jointPrice: () => 0, menuKnown: () => false };
 
 /** A roll lasts this long on the rolling clock; the grinder makes the clock run 1.6 times faster. */
 export const ROLL_END = 4;
@@ -118,7 +120,7 @@ export function actionJ(): void {
   play.rolling = true;
   clearTrayBuds();
 
-  const fresh = isUnlocked('menu_' + menu) ? '' : ' <span style="color:#ffe45e">— nouveau !</span>';
+  const fresh = rollSlots.menuKnown(menu) ? '' : ' <span style="color:#ffe45e">— nouveau !</span>';
   say(`Menu <b>« ${MENU_NAMES[menu] ?? ''} »</b>${fresh}<br><small>${menuOf(menu)?.label ?? ''} · feuilles ${PAPERS[paper].name}</small>`, 3000);
 }
 
@@ -175,7 +177,7 @@ function endRoll(r: Roll): void {
   if (c && c.phase === 'wait' && chosen !== undefined && r.strains.includes(chosen)) {
     setHeld({ kind: 'joint', strains: r.strains, paper: r.paper, menu: r.menu, grams: r.grams });
     showHeld();
-    onJointRolled({ menu: r.menu, strains: r.strains, paper: r.paper });
+    emit('joint_made', { menu: r.menu, strains: r.strains, paper: r.paper });
     const price = rollSlots.jointPrice(r.strains, r.paper);
     say(
       `Joint <b>« ${MENU_NAMES[r.menu] ?? ''} »</b> roulé pour <b>${c.name}</b> : ${fmtMoney(price)} <small>(${fmtG(r.grams)} de beuh dedans)</small>. Va le lui donner (A en le visant).`,

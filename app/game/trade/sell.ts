@@ -1,7 +1,7 @@
+import { emit } from '../frame/core/events';
 import { held, setHeld } from '../frame/hands/held';
 import { showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
-import { storyEvent, unlock } from '../progression';
 import { MENU_NAMES, PRICES, STRAINS, menuKey } from '../world/products';
 import { addBill, quoteBaggie, quoteJoint, reactIndex, saleItemError, wantsWeight, type SaleBaggie, type SaleJoint } from './bill';
 import { startSale } from './sale-scene';
@@ -79,12 +79,12 @@ export function sell(joint: SaleJoint, thrownIn = false): boolean {
     6500,
   );
   gainPulse();
-  if (thrownIn) unlock('sniper');
-  unlock('client1');
-  if (q.perfect) unlock('perfect');
+  if (thrownIn) emit('trophy', { id: 'sniper' });
+  emit('trophy', { id: 'client1' });
+  if (q.perfect) emit('trophy', { id: 'perfect' });
   renderHud();
   if (talk.open) closeTalk();
-  storyEvent('served', { kind: 'joint', sat: q.s, perfect: q.perfect });
+  emit('served', { kind: 'joint', sat: q.s, perfect: q.perfect });
   startSale(c, joint, q.s, q.price, q.tip);
   return true;
 }
@@ -110,13 +110,13 @@ export function sellBaggie(bag: SaleBaggie, thrownIn = false): boolean {
     6500,
   );
   gainPulse();
-  if (thrownIn) unlock('sniper');
-  if (Math.abs(q.diff) <= 0.02 && wantsWeight(c)) unlock('balance');
-  unlock('client1');
-  if (q.perfect) unlock('perfect');
+  if (thrownIn) emit('trophy', { id: 'sniper' });
+  if (Math.abs(q.diff) <= 0.02 && wantsWeight(c)) emit('trophy', { id: 'balance' });
+  emit('trophy', { id: 'client1' });
+  if (q.perfect) emit('trophy', { id: 'perfect' });
   renderHud();
   if (talk.open) closeTalk();
-  storyEvent('served', { kind: 'baggie', sat: q.s, exact: q.exact, perfect: q.perfect });
+  emit('served', { kind: 'baggie', sat: q.s, exact: q.exact, perfect: q.perfect });
   startSale(c, bag, q.s, q.price, q.tip);
   return true;
 }

@@ -1,7 +1,7 @@
+import { emit } from '../frame/core/events';
 import { registerPanel } from '../frame/core/panels';
 import { say } from '../frame/hud/toast';
 import { lockPointer, registerKeyOverlay, releasePointer } from '../frame/player/input';
-import { storyEvent, unlock } from '../progression';
 import { CAKE_WEED, PRODUCTS, productOf, type Product } from './goods';
 import { cents, fmtMoney, owns, pay, renderHud, saveWallet, wallet } from './wallet';
 import { addWeed } from './weed';
@@ -59,8 +59,8 @@ export function buy(id: string): void {
     say(`<b>${p.name}</b> acheté. ${p.desc}`, 3000);
   }
   saveWallet();
-  unlock('buy');
-  storyEvent('buy', { id: p.id });
+  emit('trophy', { id: 'buy' });
+  emit('buy', { id: p.id });
   renderShop();
   renderHud();
 }

@@ -1,9 +1,9 @@
+import { emit } from '../frame/core/events';
 import * as THREE from 'three';
+import { gameNow } from '../frame/core/clock';
 import { handTgt, jointHolder } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
 import { camera } from '../frame/render/renderer';
-import { storyEvent, unlock } from '../progression';
-import { onJointRolled } from '../progression/joints';
 import { cheat } from '../progression/cheats';
 import { coughSound, sfxPlay } from '../sound/sfx';
 import { menuKey } from '../world/products';
@@ -80,7 +80,8 @@ export function dragGain(power: number, coughing: boolean, filters: boolean): nu
   return (g + (coughing ? 0.15 : 0)) * (filters ? 1.4 : 1);
 }
 
-const now = (): number => performance.now();
+/** The chug's taps are counted on the game's clock, in ms. */
+const now = (): number => gameNow() * 1000;
 
 /** A lit joint in the right hand, and the smoking starts: lighter, bookkeeping. */
 export function lightJoint(strains: readonly number[], paper: number): void {
@@ -115,7 +116,7 @@ export function lightJoint(strains: readonly number[], paper: number): void {
     cough: false,
     smoked: 0,
   };
-  onJointRolled({ menu, strains: list, paper });
+  emit('joint_made', { menu, strains: list, paper });
 }
 
 function endModel(): void {
@@ -182,17 +183,17 @@ export function exhale(coughing: boolean): void {
   s.cough = coughing;
   s.power = Math.max(0, s.drawT - 0.3);
   s.puffs += 1;
-  storyEvent('puff');
+  emit('puff', {});
   if (!coughing) sfxPlay('exhale', { power: s.power, delay: 0.1 });
   raiseHigh(dragGain(s.power, coughing, owns('filtres')));
   weedBar.weed = 1;
   if (coughing) {
     shake.v = 1;
     coughSound();
-    unlock('cough');
+    emit('trophy', { id: 'cough' });
     say('<b>KOF KOF KOF…</b> Doucement, champion.', 2500);
   } else if (s.drawT >= 3.5) {
-    unlock('lungs');
+    emit('trophy', { id: 'lungs' });
     say('Énorme taffe. Tu la gardes… et tu souffles un nuage.', 2500);
   } else if (s.puffs === 1) say('<i>fffff…</i>', 1500);
 }
@@ -205,7 +206,7 @@ export function finishChug(): void {
   s.chug = true;
   exhale(true);
   raiseHigh(0.2 + 0.9 * left);
-  unlock('chug');
+  emit('trophy', { id: 'chug' });
   say(`<b>CUL SEC !</b> ${Math.round(left * 100)} % du joint d’une traite. <b>KOF KOF KOF…</b>`, 3500);
 }
 

@@ -1,5 +1,5 @@
+import { emit } from '../frame/core/events';
 import { say } from '../frame/hud/toast';
-import { unlock } from '../progression';
 import { sfxPlay } from '../sound/sfx';
 import { STRAINS } from '../world/products';
 import { reactIndex, wantsWeight } from './bill';
@@ -54,7 +54,7 @@ export function resolveSniff(c: Client): void {
   if (!sniff) return;
   const s = relFit(sniff.strain, c);
   const line = reactLine(c, reactIndex(s));
-  if (sniff.thrownIn) unlock('sniper');
+  if (sniff.thrownIn) emit('trophy', { id: 'sniper' });
   if (s >= 0.5) {
     c.chosen = sniff.strain;
     const caught = sniff.thrownIn ? '🎯 Rattrapée au vol ! ' : '';

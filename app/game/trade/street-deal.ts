@@ -1,3 +1,4 @@
+import { emit } from '../frame/core/events';
 import type * as THREE from 'three';
 import { held, setHeld, type Item } from '../frame/hands/held';
 import { showHeld } from '../frame/hands/hands';
@@ -5,7 +6,6 @@ import { say } from '../frame/hud/toast';
 import { pickOne } from '../frame/interact/pick';
 import { activeChar } from '../frame/people/switch';
 import { police } from '../keeper/police';
-import { storyEvent } from '../progression';
 import { gramsPrice, jointPrice } from './bill';
 import { leaveStreet, pedOf, removePed, facePlayer, type Ped } from './peds';
 import { coin, floatText } from './sale-fx';
@@ -98,7 +98,7 @@ function streetSale(p: Ped, item: Item, name: string): void {
   coin();
   const at = p.g.position;
   floatText('+' + fmtMoney(amount), '#ffe45e', { x: at.x, y: at.y + 2.05, z: at.z });
-  storyEvent('street_sale', { kind: item.kind });
+  emit('street_sale', { kind: item.kind });
   const seen = canCut() && Math.random() < SEEN_P;
   if (seen) patrolWithin(SEEN_CUT);
   removePed(p, true);
@@ -115,7 +115,7 @@ function streetSale(p: Ped, item: Item, name: string): void {
 }
 
 function recruit(p: Ped, name: string): void {
-  storyEvent('recruit', { name: p.L.name });
+  emit('recruit', { name: p.L.name });
   const line = pickOne(PROSPECT_LINES);
   if (!visit.client && police.state === 'idle') {
     removePed(p, true);

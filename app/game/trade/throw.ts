@@ -4,7 +4,8 @@ import { play } from '../frame/core/play';
 import { held, itemName, setHeld, type Item } from '../frame/hands/held';
 import { handSlots, showHeld } from '../frame/hands/hands';
 import { say } from '../frame/hud/toast';
-import { pickables, type PickResult } from '../frame/interact/pick';
+import { addPickable, removePickable } from '../frame/core/pickables';
+import type { PickResult } from '../frame/interact/pick';
 import { rnd } from '../frame/kit/toolkit';
 import { camera, scene } from '../frame/render/renderer';
 import { whoosh } from '../sound/sfx';
@@ -73,7 +74,7 @@ export function throwHeld(): void {
   const data: ThrownData = { tag: 'thrown', item, v, spin, rest: false, bumped: false };
   g.userData = data;
   scene.add(g);
-  pickables.push(g);
+  addPickable(g);
   thrown.push(g as THREE.Object3D as ThrownThing);
   setHeld(undefined);
   showHeld();
@@ -85,8 +86,7 @@ export function removeThrown(o: THREE.Object3D): void {
   scene.remove(o);
   const i = thrown.indexOf(o as ThrownThing);
   if (i >= 0) thrown.splice(i, 1);
-  const j = pickables.indexOf(o);
-  if (j >= 0) pickables.splice(j, 1);
+  removePickable(o);
 }
 
 /** A with empty hands on a thrown thing, flying or lying: back in the hand. */

@@ -6,7 +6,7 @@ import { trayDist, type PickResult } from '../frame/interact/pick';
 import { TRAY_PUT_REACH } from '../frame/interact/prompt-lines';
 import { DEFAULT_BUD_GRAMS } from '../world/buds';
 import { STRAINS, isStrainId } from '../world/products';
-import { PAPERS, isPaperKind, paperName } from './papers';
+import { PAPERS, isPaperKind, paperName } from '../world/papers';
 import { smoking } from './smoking';
 import { TRAY_SLOTS, placeOnTray, setTrayPaper, takeFromTray, trayBuds, trayPaperIdx } from './tray';
 

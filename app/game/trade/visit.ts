@@ -1,7 +1,8 @@
 import type * as THREE from 'three';
 import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
-import { pickables, type PickResult } from '../frame/interact/pick';
+import { addPickable, removePickable } from '../frame/core/pickables';
+import type { PickResult } from '../frame/interact/pick';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
 import { makeFigure, rigOf } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
@@ -175,7 +176,7 @@ export function spawnClient(from?: Recruit): Client {
     g.rotation.y = Math.atan2(LAUNDRO_PATH[0].x - STREET.x, LAUNDRO_PATH[0].z - STREET.z);
   }
   if (!g.parent) scene.add(g);
-  if (!pickables.includes(g)) pickables.push(g);
+  addPickable(g);
   const c: Client = {
     g,
     L,
@@ -245,8 +246,7 @@ export function startLeave(): void {
 /** He leaves the scene at the street; the next one comes 15 to 30 s later. */
 function vanish(c: Client): void {
   scene.remove(c.g);
-  const i = pickables.indexOf(c.g);
-  if (i >= 0) pickables.splice(i, 1);
+  removePickable(c.g);
   // Shapes and the face textures are shared; the face material is his own.
   rigOf(c.g)?.faceMat.dispose();
   if (visit.client === c) visit.client = undefined;

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { warmHidden } from '../frame/render/warm-up';
 import { lightModel, makeJoint } from './joint-model';
 import { weedTex } from './paper-look';
-import { PAPERS } from './papers';
+import { PAPERS } from '../world/papers';
 import { trayWeed } from './tray';
 import { makeBud } from '../world/buds';
 

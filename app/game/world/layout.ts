@@ -50,6 +50,9 @@ export const TRAY_AT = Object.freeze({ x: -2.95, z: -2.85 });
 /** Plane of the sliding door's two leaves. */
 export const DOOR_LEAF_Z = 10.03;
 
+/** The hidden doorway's opening in the shared wall (0.2 m thick, about z 0). */
+export const HIDDEN_DOORWAY = Object.freeze({ x1: -0.45, x2: 0.45, y1: 0, y2: 1.9, halfDepth: 0.1 });
+
 // ---- where the player may walk ----
 
 /**

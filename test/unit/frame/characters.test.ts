@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
 vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
@@ -15,6 +15,7 @@ import { introSeen, startChoice } from '../../../app/game/frame/hud/start-screen
 import { wire } from '../../../app/game/frame/core/wire';
 import { held, itemName, setHeld, type Item } from '../../../app/game/frame/hands/held';
 import { play } from '../../../app/game/frame/core/play';
+import { advanceClock, resetClock } from '../../../app/game/frame/core/clock';
 import { player, resetPlayer } from '../../../app/game/frame/player/player';
 import { walkSlots } from '../../../app/game/frame/player/walk';
 
@@ -78,13 +79,13 @@ describe('wheel selection from pointer motion', () => {
   });
 });
 
+// Tap or hold is told on the game's clock, which only the loop's steps move.
 describe('V key', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  beforeEach(() => resetClock());
 
   it('a tap switches to the other character', () => {
     switchKeyDown();
-    vi.advanceTimersByTime(150);
+    advanceClock(0.15);
     switchKeyUp();
     expect(activeChar).toBe('gardien');
     expect(wheel.open).toBe(false);
@@ -92,7 +93,7 @@ describe('V key', () => {
 
   it('a hold opens the wheel on the other character; release switches to him', () => {
     switchKeyDown();
-    vi.advanceTimersByTime(300);
+    advanceClock(0.3);
     expect(wheel.open).toBe(true);
     expect(wheel.pick).toBe(1);
     switchKeyUp();
@@ -102,14 +103,14 @@ describe('V key', () => {
 
   it('releasing on the played character or after Escape switches nothing', () => {
     switchKeyDown();
-    vi.advanceTimersByTime(300);
+    advanceClock(0.3);
     wheelKey({ key: 'ArrowLeft', preventDefault: () => {} });
     expect(wheel.pick).toBe(0);
     switchKeyUp();
     expect(activeChar).toBe('dealer');
 
     switchKeyDown();
-    vi.advanceTimersByTime(300);
+    advanceClock(0.3);
     expect(wheelKey({ key: 'Escape', preventDefault: () => {} })).toBe(true);
     expect(wheel.open).toBe(false);
     switchKeyUp();
@@ -120,7 +121,7 @@ describe('V key', () => {
   it('does nothing before play has begun', () => {
     play.started = false;
     switchKeyDown();
-    vi.advanceTimersByTime(300);
+    advanceClock(0.3);
     expect(wheel.open).toBe(false);
     switchKeyUp();
     expect(activeChar).toBe('dealer');

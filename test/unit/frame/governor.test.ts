@@ -96,7 +96,7 @@ describe('shadow refresh while a door moves', () => {
     expect(near.shadow.autoUpdate).toBe(false);
     const counts = { near: 0, far: 0 };
     const step = (): void => {
-      updateShadows(1 / 60);
+      updateShadows(1 / 60, hideout.doorAmt, 0);
       if (near.shadow.needsUpdate) counts.near++;
       if (far.shadow.needsUpdate) counts.far++;
       near.shadow.needsUpdate = far.shadow.needsUpdate = false;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { storyEvent, chime, thud } = vi.hoisted(() => ({ storyEvent: vi.fn(), chime: vi.fn(), thud: vi.fn() }));
-vi.mock('../../../app/game/progression', () => ({ storyEvent, unlock: () => {} }));
+const { chime, thud } = vi.hoisted(() => ({ chime: vi.fn(), thud: vi.fn() }));
 vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime, thud }));
 
+import { resetEvents } from '../../../app/game/frame/core/events';
+import { raised } from '../raised';
 import { createMiniGameFrame, miniGameSlots, resetMiniGameSlots, type MiniGameState } from '../../../app/game/frame/minigame/frame';
 import { heading } from '../../../app/game/frame/minigame/cards';
 import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameOptions } from '../../../app/game/frame/minigame/types';
@@ -66,7 +67,7 @@ function setup() {
 }
 
 beforeEach(() => {
-  storyEvent.mockClear();
+  resetEvents();
   chime.mockClear();
   thud.mockClear();
 });
@@ -116,7 +117,7 @@ describe('the mini-game frame', () => {
     frame.key(press('Enter'));
     expect([state.mg, page.shown, page.locks]).toEqual([null, false, ['release', 'lock']]);
     expect(bar).toHaveBeenCalledWith(true);
-    expect(storyEvent).not.toHaveBeenCalled();
+    expect(raised()).toEqual([]);
   });
 
   it('counts only the first end of a play, and none outside play', () => {
@@ -296,7 +297,6 @@ describe('mission mode', () => {
       },
       charLabel: (who: string) => (who === 'gardien' ? 'Dede' : 'le dealer'),
     });
-    storyEvent.mockImplementation((name: string) => void calls.push(`story ${name}`));
     return { calls, table, ...setup() };
   }
 
@@ -317,17 +317,19 @@ describe('mission mode', () => {
     frame.openGame(table[0], { mission: 0, onWin: () => calls.push('opts.onWin') });
     frame.beginMiniGame();
     frame.endMiniGame(true, 'Tout est trié.');
-    expect(calls).toEqual(['complete 0 false', 'story minigame', 'opts.onWin']);
-    expect(storyEvent).toHaveBeenCalledWith('minigame', { id: 'linge' });
+    expect(calls).toEqual(['complete 0 false', 'opts.onWin']);
+    expect(raised()).toEqual([['minigame', { id: 'linge' }]]);
     expect(page.body).toContain('🎉 Mission réussie !');
     expect(page.body).toContain('+25 € · +120 pts · +15 % de weed');
 
     // Won again: still booked and told, but no new reward.
     calls.length = 0;
+    resetEvents();
     frame.replay();
     frame.beginMiniGame();
     frame.endMiniGame(true, 'Encore.');
-    expect(calls).toEqual(['complete 0 false', 'story minigame', 'opts.onWin']);
+    expect(calls).toEqual(['complete 0 false', 'opts.onWin']);
+    expect(raised()).toEqual([['minigame', { id: 'linge' }]]);
     expect(page.body).toContain('Déjà réussie : pas de nouvelle récompense.');
     expect(page.body).not.toContain('+25 €');
   });
@@ -339,7 +341,8 @@ describe('mission mode', () => {
     frame.openGame(def, { mission: 0, onWin: () => calls.push('opts.onWin') });
     frame.beginMiniGame();
     frame.endMiniGame(true, 'Tout est trié.');
-    expect(calls).toEqual(['complete 0 false', 'story minigame', 'opts.onWin']);
+    expect(calls).toEqual(['complete 0 false', 'opts.onWin']);
+    expect(raised()).toEqual([['minigame', { id: 'linge' }]]);
     expect(page.body).toContain('🎉 Mission réussie !');
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
@@ -350,14 +353,17 @@ describe('mission mode', () => {
     frame.openMiniGame(2);
     frame.beginMiniGame();
     frame.endMiniGame(true, 'ok');
-    expect(calls).toEqual(['complete 2 false', 'story minigame', 'def.onWin']);
+    expect(calls).toEqual(['complete 2 false', 'def.onWin']);
+    expect(raised()).toEqual([['minigame', { id: 'memoire' }]]);
     expect(page.body).toContain('Déjà réussie');
 
     calls.length = 0;
+    resetEvents();
     frame.openMiniGame(1);
     frame.beginMiniGame();
     frame.endMiniGame(false, 'Le carton s’est déchiré.');
     expect(calls).toEqual([]);
+    expect(raised()).toEqual([]);
     expect(page.body).toContain('💥 Raté…');
     expect(page.body).toContain('Plus tard (Espace)');
     expect(page.body).not.toContain('Déjà réussie');

@@ -5,7 +5,9 @@ import { hideout } from '../../../app/game/world/hideout';
 import { lightCounts, warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
 import {
   addWallSkirts,
+  cullFarRoom,
   cutLightLeaks,
+  fixLights,
   hideFarSide,
   showRooms,
   laundroCastsOnlyWall,
@@ -99,6 +101,28 @@ describe('room split and set-ups', () => {
     expect(roomOfBox(new THREE.Box3(new THREE.Vector3(-1, 0, z0), new THREE.Vector3(1, 2, z1)))).toBe(room);
   });
 
+  it('draws the far room only through the doorway where the light is baked', () => {
+    const root = new THREE.Scene();
+    const behindDoor = cube(0, -3);
+    const aside = cube(-4, -3);
+    const nearProp = cube(3, 4);
+    root.add(behindDoor, aside, nearProp, point(5), point(-2));
+    const [lMain, counterLight] = root.children.slice(3) as THREE.PointLight[];
+    const doorway = { x1: -0.45, x2: 0.45, y1: 0, y2: 1.9, halfDepth: 0.1 };
+    splitRooms(root, { lMain, counterLight, keyLights: [], streetLights: [], doorway });
+    fixLights(new Set());
+    showRooms(true, true, false);
+    cullFarRoom(new THREE.Vector3(0, 1.6, 2.2));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, false, true]);
+    // Through the shop's side the laundromat is the far room; the shop comes back whole.
+    cullFarRoom(new THREE.Vector3(0, 1.6, -2));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, true, false]);
+    // In the opening itself every edge is seen round: nothing is held back.
+    cullFarRoom(new THREE.Vector3(0, 1.6, 0.05));
+    expect([behindDoor.visible, aside.visible, nearProp.visible]).toEqual([true, true, true]);
+    fixLights(undefined);
+  });
+
   it('leaves the hideout door to every set-up, though it stands on the laundromat side', () => {
     const root = new THREE.Scene();
     const door = cube(0, 0.5, 0.9, 0.8);
@@ -115,33 +139,33 @@ describe('room split and set-ups', () => {
     const s = buildSet();
     player.z = 5;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('01000');
     expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.stack.visible]).toEqual([false, false, false, true]);
 
     // Door opens from the laundromat: the shop shows, with its key lights only and no shadows.
     hideout.doorAmt = 0.05;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect([s.shopRoom.visible, s.counterLight.visible, s.lantern.visible, s.doorLamp.visible]).toEqual([true, true, true, false]);
     expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([true, false]);
 
     // Crossing z 0: the shadow light swaps; the laundromat keeps its key lights, not the neon's.
     player.z = -1;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('11100');
     expect([s.doorLamp.visible, s.lA.visible, s.neonL.visible]).toEqual([true, true, false]);
     expect([s.lMain.castShadow, s.counterLight.castShadow]).toEqual([false, true]);
 
     // Same flags: nothing is rewritten.
     s.neonL.visible = true;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(s.neonL.visible).toBe(true);
 
     // Street lamps by the window, the police light during a check.
     player.z = 8;
     hideout.doorAmt = 0;
     s.police.intensity = 2;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('01011');
     expect([s.street.visible, s.police.visible, s.shopRoom.visible]).toEqual([true, true, false]);
     player.z = -5.85;
@@ -155,25 +179,25 @@ describe('room split and set-ups', () => {
     };
     player.z = 5;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     drawn();
     // The door opens: the shop is shown too, both maps are stale.
     hideout.doorAmt = 0.5;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(marked()).toEqual([true, true]);
     drawn();
     // Through the open doorway and back, five times: the same rooms, the same maps.
     for (let i = 0; i < 5; i++) {
       player.z = -1;
-      hideFarSide();
+      hideFarSide(hideout.doorAmt);
       player.z = 1;
-      hideFarSide();
+      hideFarSide(hideout.doorAmt);
     }
     expect(marked()).toEqual([false, false]);
     // Shut behind him in the shop: the laundromat is gone from both maps.
     player.z = -1;
     hideout.doorAmt = 0;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('10100');
     expect(marked()).toEqual([true, true]);
     player.z = -5.85;
@@ -199,7 +223,7 @@ describe('room split and set-ups', () => {
     const render = vi.fn();
     const renderer = { compileAsync, render, getRenderTarget: () => target, setRenderTarget: (t: THREE.WebGLRenderTarget | null) => (target = t) };
     player.z = -5.85;
-    hideFarSide();
+    hideFarSide(hideout.doorAmt);
     expect(roomState).toBe('10100');
     await warmShaders(renderer as unknown as THREE.WebGLRenderer, s.root, new THREE.PerspectiveCamera(), [], async () => {});
     // The police light burns dark with the laundromat, so a patrol changes no count, and the shop

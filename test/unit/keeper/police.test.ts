@@ -3,9 +3,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The patrol under node: the real record, checks, verdict and walk, with the toasts, the story
 // and the trophies recorded, blank faces for the officer and a plain scene.
-const { say, storyEvent, unlock } = vi.hoisted(() => ({ say: vi.fn(), storyEvent: vi.fn(), unlock: vi.fn() }));
+const { say, heard } = vi.hoisted(() => ({ say: vi.fn(), heard: vi.fn() }));
 vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
-vi.mock('../../../app/game/progression', () => ({ storyEvent, unlock }));
 vi.mock('../../../app/game/frame/people/face', () => ({ faceTex: () => new THREE.Texture() }));
 vi.mock('../../../app/game/frame/kit/toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../app/game/frame/kit/toolkit')>()),
@@ -23,6 +22,8 @@ const { alertMarkup } = await import('../../../app/game/keeper/police-alert');
 const { buildPoliceLights } = await import('../../../app/game/keeper/police-lights');
 const { policeFine } = await import('../../../app/game/keeper/police-verdict');
 const { play } = await import('../../../app/game/frame/core/play');
+const { drainEvents, on, resetEvents } = await import('../../../app/game/frame/core/events');
+const { granted } = await import('../raised');
 const { registerPanel } = await import('../../../app/game/frame/core/panels');
 const { resetCast } = await import('../../../app/game/frame/people/cast');
 // the namespace, read live: a destructured `activeChar` would keep its value at import
@@ -82,8 +83,9 @@ beforeEach(() => {
   panelOpen = false;
   cover = false;
   say.mockClear();
-  unlock.mockClear();
-  storyEvent.mockClear();
+  heard.mockClear();
+  resetEvents();
+  on('police', heard);
   alertEl.innerHTML = '';
   alertEl.shown = false;
 });
@@ -116,9 +118,11 @@ describe('the verdict', () => {
     const fine = Math.round((money - left) * 100) / 100;
     expect(lastToast()).toContain(`Amende de <b>${fine} €</b>`);
     expect(police.cop?.mark?.kind).toBe('!');
-    expect(unlock).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(storyEvent).toHaveBeenCalledWith('police', { ok: false });
+    expect(granted()).toEqual([]);
+    // The story hears the verdict when the loop drains the frame's events.
+    expect(heard).not.toHaveBeenCalled();
+    drainEvents();
+    expect(heard).toHaveBeenCalledWith({ ok: false }, 'police');
   });
 
   it('names the failed checks in order and tells of the heads taken with the hideout open', () => {
@@ -135,12 +139,13 @@ describe('the verdict', () => {
     cover = true;
     toVerdict();
     expect([wallet.points, wallet.money, wallet.earned]).toEqual([150, 25, 15]);
-    expect(unlock).toHaveBeenCalledWith('police_ok');
+    expect(granted()).toEqual(['police_ok']);
     expect(police.cop?.mark).toBeUndefined();
     expect(lastToast()).toContain('« Bonne nuit, messieurs. »');
-    expect(storyEvent).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(storyEvent).toHaveBeenCalledWith('police', { ok: true });
+    // The story hears the verdict when the loop drains the frame's events.
+    expect(heard).not.toHaveBeenCalled();
+    drainEvents();
+    expect(heard).toHaveBeenCalledWith({ ok: true }, 'police');
   });
 
   it('never fines below zero nor leaves the money non-finite', () => {

@@ -37,7 +37,7 @@ export const NOT_TEXT: readonly (readonly [file: string, text: string, why: stri
   ['app/game/progression/trophies.ts', '<rect x="5" y="19.5" width="14" height="2.5" rx="1.25"/></g></svg>', 'the cup’s drawing'],
   ['app/game/progression/trophy-panel.ts', '<span class="tro-tier"><span class="tro-cup">{0}</span>{1}/{2}</span>', 'markup around other texts'],
   ['app/game/progression/trophy-panel.ts', '<div class="tro-cell{0}"><span class="tro-cup">{1}</span><span><b>{2}</b><small>{3}</small></span></div>', 'markup around other texts'],
-  ['app/game/trade/papers.ts', 'Slim King Size', 'a paper name, the same in English'],
+  ['app/game/world/papers.ts', 'Slim King Size', 'a paper name, the same in English'],
   ['app/game/trade/goods.ts', 'Space cake', 'the same in English'],
   ['app/game/frame/minigame/frame.ts', 'mission win', 'a label in the developer’s log'],
   ['app/game/trade/bill.ts', 'no item', 'a reason in the developer’s log'],

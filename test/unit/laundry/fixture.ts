@@ -62,7 +62,7 @@ export function makeFixture(over: Partial<LaundryContext> = {}): Fixture {
     THREE,
     scene,
     camera: new THREE.PerspectiveCamera(),
-    pickables: [],
+    addPickable: () => {},
     basket,
     player: { x: 2, z: 2, bob: 0 },
     say: (text) => void toasts.push(text),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deName, euros, fmt } from '../../../app/game/laundry/tables';
+import { fmtMoney } from '../../../app/game/frame/core/format';
+import { deName, fmt } from '../../../app/game/laundry/tables';
 
 describe('the laundromat’s texts', () => {
   it.each([
@@ -16,9 +17,9 @@ describe('the laundromat’s texts', () => {
     [1, '1 €', '€1'],
     [12, '12 €', '€12'],
     [0.3, '0,30 €', '€0.30'],
-  ])('euros(%s) is %s in French and %s in English', (n, fr, en) => {
-    expect(euros(n, false)).toBe(fr);
-    expect(euros(n, true)).toBe(en);
+  ])('a machine price of %s reads %s in French and %s in English', (n, fr, en) => {
+    expect(fmtMoney(n, false)).toBe(fr);
+    expect(fmtMoney(n, true)).toBe(en);
   });
 
   it.each([

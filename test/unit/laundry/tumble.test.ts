@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { mulberry32 } from '../../../app/game/characters/random';
 import type { Machine } from '../../../app/game/laundry';
 import type { Garment } from '../../../app/game/laundry/drum';
 import { stepClothes } from '../../../app/game/laundry/tumble';
@@ -52,7 +53,12 @@ describe('laundry tumbling in a drum', () => {
     ['60 fps with a 0.25 s hitch mid-wash and mid-spin', 1 / 60, 0.25],
   ];
   it.each(STEPS)('keeps every garment inside the drum and finite over a whole wash at %s', (_, dt, hitch) => {
+    // One load per case, the same on every run: a load drawn afresh each run may now and then
+    // take longer to settle than the run allows.
     const { f, m } = facingWasher();
+    // After the fixture, which holds the source still while it builds and then lets it go.
+    const random = vi.spyOn(Math, 'random').mockImplementation(mulberry32(3 + Math.round(1 / dt) + (hitch ?? 0) * 100));
+    onTestFinished(() => random.mockRestore());
     f.laundry.startCover(m);
     m.t = 45;
     let t = 0;

@@ -6,7 +6,8 @@ vi.mock('../../../app/game/frame/render/renderer', async () => {
   return { scene: new T.Scene() };
 });
 
-import { pickables, spots } from '../../../app/game/frame/interact/pick';
+import { pickables } from '../../../app/game/frame/core/pickables';
+import { spots } from '../../../app/game/frame/interact/pick';
 import { player } from '../../../app/game/frame/player/player';
 import { beaconObj, beamFade, missionSpot, placeBeacon, updateBeacon } from '../../../app/game/progression/mission-beacon';
 import { missionSlots } from '../../../app/game/progression/mission-table';

@@ -6,6 +6,7 @@ vi.mock('../../../app/game/progression/trophies', () => ({ unlock }));
 // the beacon stands in the scene, which unit tests have none of
 vi.mock('../../../app/game/progression/mission-beacon', () => ({ placeBeacon, updateBeacon: () => {} }));
 
+import { advanceClock, resetClock } from '../../../app/game/frame/core/clock';
 import { arrowDeg, distanceLine } from '../../../app/game/progression/mission-bar';
 import { completeMission, followMission, startMissionHere } from '../../../app/game/progression/missions';
 import { cheat } from '../../../app/game/progression/cheats';
@@ -20,6 +21,7 @@ let side = false;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetClock();
   resetMissions();
   resetWallet();
   weedBar.weed = 0.5;
@@ -88,15 +90,16 @@ describe('completing a mission', () => {
     expect(typeof missionsDone.roulage).toBe('number');
     expect(unlock).toHaveBeenCalledWith('mission_first');
     expect(activeMission()).toBe(idx('memoire'));
-    vi.advanceTimersByTime(599);
+    advanceClock(0.599);
     expect(toasts()).toEqual([]);
-    vi.advanceTimersByTime(1);
+    advanceClock(0.001);
     expect(say).toHaveBeenCalledWith('Nouvelle mission : <b>La mémoire des bocaux</b>. Suis le repère vert.', 3500);
 
     // a replay of a mission no longer active pays nothing and moves nothing
     say.mockClear();
     completeMission(i, false);
     vi.runAllTimers();
+    advanceClock(60);
     expect([wallet.money, wallet.points, activeMission(), toasts()]).toEqual([25, 120, idx('memoire'), []]);
   });
 
@@ -112,10 +115,12 @@ describe('completing a mission', () => {
     followMission(idx('roulage'));
     expect([activeMission(), side]).toEqual([idx('roulage'), true]);
     vi.runAllTimers();
+    advanceClock(60);
     say.mockClear();
     const money = wallet.money;
     completeMission(idx('roulage'), false);
     vi.runAllTimers();
+    advanceClock(60);
     expect(activeMission()).toBe(idx('quiz'));
     expect(toasts()).toEqual(['Nouvelle mission : <b>Le quiz du connaisseur</b>. Suis le repère vert.']);
     // a replay hands nothing back to the story: only a first win does
@@ -127,10 +132,12 @@ describe('completing a mission', () => {
   it('Dede\'s chain moves while the dealer is played, silently; the tenth win grants "missions_all" with its reward', () => {
     for (const m of MISSIONS.filter((x) => x.who === 'gardien')) completeMission(idx(m.id!), false);
     vi.runAllTimers();
+    advanceClock(60);
     expect([missionRun.active.gardien, activeMission(), toasts()]).toEqual([-1, idx('roulage'), []]);
     for (const id of ['roulage', 'memoire', 'quiz', 'pucerons']) completeMission(idx(id), false);
     expect(unlock).not.toHaveBeenCalledWith('missions_all');
     vi.runAllTimers();
+    advanceClock(60);
     say.mockClear();
     const before = wallet.money;
     completeMission(idx('pesee'), false);
@@ -138,6 +145,7 @@ describe('completing a mission', () => {
     expect(wallet.money).toBe(before + 30);
     expect(activeMission()).toBe(-1);
     vi.runAllTimers();
+    advanceClock(60);
     expect(toasts()).toEqual([]);
     startMissionHere();
     expect(toasts()).toEqual(['Toutes les missions de le dealer sont réussies. Rejoue-les depuis la liste (N).']);
@@ -150,6 +158,7 @@ describe('completing a mission', () => {
     say.mockClear();
     completeMission(idx('pesee'), true);
     vi.runAllTimers();
+    advanceClock(60);
     expect([wallet.money, toasts()]).toEqual([30, []]);
   });
 });

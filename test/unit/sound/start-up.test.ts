@@ -3,8 +3,6 @@ import { AMBIENCE, audio, initAudio, mus, resetAudio, standbyPlaying } from '../
 import { playVoice, sfxLoop, sfxPlay, toggleMute } from '../../../app/game/sound/sfx';
 import { FakeContext } from './fake-audio';
 
-const toasts: [string, number | undefined][] = [];
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say: (text: string, ms?: number) => void toasts.push([text, ms]) }));
 
 let ctxs: FakeContext[] = [];
 /** How many times the next contexts fail to make a panner before they can (a start that breaks partway). */
@@ -29,7 +27,6 @@ beforeEach(() => {
   vi.stubGlobal('AudioContext', PageContext);
   resetAudio();
   ctxs = [];
-  toasts.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -74,12 +71,10 @@ describe('initAudio', () => {
 
 describe('the mute', () => {
   it('M before the start is carried into the engine when it is made', () => {
-    toggleMute();
-    expect(toasts).toEqual([['Son coupé', 1200]]);
+    expect(toggleMute()).toBe(true);
     initAudio();
     expect([audio!.sfx.muted, master()]).toEqual([true, 0]);
-    toggleMute();
-    expect(toasts.at(-1)).toEqual(['Son activé', 1200]);
+    expect(toggleMute()).toBe(false);
     expect([audio!.sfx.muted, master()]).toEqual([false, 0.9]);
   });
 
@@ -93,10 +88,9 @@ describe('the mute', () => {
 
   it('M twice after the start: muted, then back to 0.9', () => {
     initAudio();
-    toggleMute();
+    expect(toggleMute()).toBe(true);
     expect(master()).toBe(0);
-    toggleMute();
+    expect(toggleMute()).toBe(false);
     expect(master()).toBe(0.9);
-    expect(toasts.map(([t]) => t)).toEqual(['Son coupé', 'Son activé']);
   });
 });

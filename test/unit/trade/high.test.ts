@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { say, unlock } = vi.hoisted(() => ({ say: vi.fn(), unlock: vi.fn() }));
+const { say } = vi.hoisted(() => ({ say: vi.fn() }));
 vi.mock('../../../app/game/frame/hud/toast', async (orig) => ({ ...(await orig<object>()), say }));
-vi.mock('../../../app/game/progression', async (orig) => ({ ...(await orig<object>()), unlock }));
 
 import {
   HIGH_MESSAGES, coughAt, dueMessages, high, highFilter, highMessages, highSlots, resetHigh, tintOpacity, updateHigh,
 } from '../../../app/game/trade/high';
 import { burstSize, dragGain, dragGauge, type Smoking } from '../../../app/game/trade/smoking';
 import { cheat } from '../../../app/game/progression/cheats';
+import { resetEvents } from '../../../app/game/frame/core/events';
+import { granted } from '../raised';
 import { resetWallet, wallet } from '../../../app/game/trade/wallet';
 import { STRAINS } from '../../../app/game/world/products';
 
@@ -18,7 +19,7 @@ afterEach(() => {
   cheat.noCough = false;
   highSlots.litStrain = () => undefined;
   say.mockClear();
-  unlock.mockClear();
+  resetEvents();
 });
 
 describe('coughing', () => {
@@ -89,7 +90,7 @@ describe('the high over time', () => {
     high.v = 1.8;
     highMessages();
     expect(say).toHaveBeenCalledTimes(7);
-    expect(unlock).toHaveBeenCalledWith('def');
+    expect(granted()).toContain('def');
   });
 
   it('names the second level after strain 0 when no joint is lit', () => {

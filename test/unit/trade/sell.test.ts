@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const spies = vi.hoisted(() => ({ say: vi.fn(), unlock: vi.fn(), storyEvent: vi.fn(), startSale: vi.fn() }));
+const spies = vi.hoisted(() => ({ say: vi.fn(), startSale: vi.fn() }));
 vi.mock('../../../app/game/frame/hud/toast', () => ({ say: spies.say }));
-vi.mock('../../../app/game/progression', () => ({ unlock: spies.unlock, storyEvent: spies.storyEvent }));
 vi.mock('../../../app/game/trade/sale-scene', () => ({ startSale: spies.startSale }));
 
+import { resetEvents } from '../../../app/game/frame/core/events';
 import { quoteJoint } from '../../../app/game/trade/bill';
+import { granted, raised } from '../raised';
 import { sell, sellBaggie } from '../../../app/game/trade/sell';
 import { STRAIN_TRAITS } from '../../../app/game/trade/strains';
 import { resetVisit, visit, type Client } from '../../../app/game/trade/visit';
@@ -22,10 +23,10 @@ function waiting(more: Partial<Client> = {}): Client {
 }
 
 const joint = (strains = [3]) => ({ kind: 'joint' as const, strains, paper: 0 });
-const granted = () => spies.unlock.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   for (const s of Object.values(spies)) s.mockClear();
+  resetEvents();
 });
 afterEach(() => {
   resetVisit();
@@ -39,14 +40,14 @@ describe('an order of three joints', () => {
     expect(sell(joint(), true)).toBe(true);
     expect(sell(joint())).toBe(true);
     expect(granted()).toEqual([]);
-    expect(spies.storyEvent).not.toHaveBeenCalled();
+    expect(raised()).toEqual([]);
     expect(wallet).toMatchObject({ points: 2 * q.points, served: 0 });
     expect(c).toMatchObject({ phase: 'wait', delivered: 2 });
 
     const last = joint();
     sell(last);
     expect(granted()).toEqual(['client1', 'perfect']);
-    expect(spies.storyEvent.mock.calls).toEqual([['served', { kind: 'joint', sat: 1, perfect: true }]]);
+    expect(raised()).toEqual([['served', { kind: 'joint', sat: 1, perfect: true }]]);
     expect(spies.startSale).toHaveBeenCalledTimes(1);
     expect(spies.startSale).toHaveBeenCalledWith(c, last, 1, q.price, q.tip);
     expect(wallet).toMatchObject({ points: 3 * q.points, served: 1 });
@@ -91,7 +92,7 @@ describe('refusals', () => {
     expect(c.pending).toBeUndefined();
     expect(c.delivered).toBe(0);
     expect(wallet).toMatchObject({ points: 0, served: 0, money: 0 });
-    expect(spies.unlock).not.toHaveBeenCalled();
+    expect(granted()).toEqual([]);
     expect(spies.startSale).not.toHaveBeenCalled();
   });
 

@@ -44,9 +44,11 @@ import { cheat } from '../../progression/cheats';
 import { updateBeacon, updateMissionBar } from '../../progression/missions';
 import { renderNow, updateWaypoint } from '../../progression/guide';
 import { storyTick } from '../../progression/story';
-import { updateLaundroDoor } from '../../world/street-door';
+import { streetDoor, updateLaundroDoor } from '../../world/street-door';
 import { updatePolice } from '../../keeper/police';
-import { updateLaundry } from './laundry';
+import { updateLaundry } from '../../laundry/instance';
+import { advanceClock } from './clock';
+import { drainEvents } from './events';
 import { play } from './play';
 
 // One loop drives the whole game: a fixed-order update, one render through the chain, and the
@@ -81,6 +83,7 @@ const restock = { t: 45 };
  * and only from here; a part that adds one puts its call at its place in this list.
  */
 export function update(dt: number, t: number): void {
+  advanceClock(dt);
   // Nothing walks behind the start screen.
   if (play.started) updateWalk(dt);
   updateDoorwaySlide(dt);
@@ -100,7 +103,7 @@ export function update(dt: number, t: number): void {
   updateLaundry(dt, t);
   updateDecor(dt, t);
   updateCounterLight(t);
-  hideFarSide();
+  hideFarSide(hideout.doorAmt);
   if (player.z < 0.5 || hideout.doorAmt > 0.02) updateCurtainAndRecord(dt, t);
   resetHandTargets();
   if (roll) updateRoll(dt);
@@ -133,7 +136,9 @@ export function update(dt: number, t: number): void {
   every(tenHz, 0.1, dt, tenTimesASecond);
   if (!toolFlags.noAudioMix) updateAudioMix();
   updateBakedLight(camera.position);
-  updateShadows(dt);
+  updateShadows(dt, hideout.doorAmt, streetDoor.amt);
+  // Last: the story, the trophies and the joints' bookkeeping hear what this frame raised.
+  drainEvents();
 }
 
 function tenTimesASecond(): void {

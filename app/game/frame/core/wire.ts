@@ -7,7 +7,7 @@ import { beginGame, startSlots } from '../hud/start-screen';
 import { switchKeyDown, switchKeyUp, wheelKey, wheelMouse } from '../hud/wheel';
 import { say } from '../hud/toast';
 import { actionA, dispatchSlots, interactCenter } from '../interact/dispatch';
-import { pickables } from '../interact/pick';
+import { addPickable } from './pickables';
 import { promptSlots } from '../interact/prompt-lines';
 import { tagSlots } from '../interact/tags';
 import { CHARS, isCharKey } from '../people/cast';
@@ -22,7 +22,9 @@ import { camera, scene } from '../render/renderer';
 import { cullSlots } from '../render/tiny-cull';
 import { createLaundry } from '../../laundry';
 import { machineGameSlots, openMachineGame } from '../../laundry/machine-game';
-import { storyEvent } from '../../progression';
+import { onJointRolled, storyEvent, unlock } from '../../progression';
+import { isUnlocked } from '../../progression/trophies';
+import { STORY_EVENTS, emit, on } from './events';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
 import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
@@ -53,7 +55,7 @@ import { miniGameOpen, openGame, openMiniGame } from '../minigame/page';
 import { registerPanel, uiOpen } from './panels';
 import { audio } from '../../sound/audio';
 import { sfxLoop } from '../../sound/sfx';
-import { paperName } from '../../trade/papers';
+import { paperName } from '../../world/papers';
 import { addPoints, earn, pay, renderHud, wallet, walletSlots } from '../../trade/wallet';
 import { closeTalk, talk, talkToClient } from '../../trade/talk';
 import { pageViewFilter } from '../../trade/view-filter';
@@ -75,7 +77,7 @@ import { makePack } from '../../trade/paper-look';
 import { high, highSlots, shake } from '../../trade/high';
 import { jointSlots } from '../../progression/joints';
 import { updateLiveSounds } from '../../trade/live-sounds';
-import { pressJ, roll } from '../../trade/rolling';
+import { pressJ, roll, rollSlots } from '../../trade/rolling';
 import { drawZoom, lightJoint, releaseJ, smoking, stubJoint } from '../../trade/smoking';
 import { papersE, papersLabel, smokingA, trayA, trayContents, trayE } from '../../trade/tray-actions';
 import { pedLabel } from '../../trade/peds';
@@ -89,7 +91,7 @@ import { hideout } from '../../world/hideout';
 import { jars } from '../../world/jars';
 import { basket, lFlicker, lMain, tubes } from '../../world/laundromat';
 import { DRUM_L, DRUM_R } from '../../world/machines';
-import { setLaundry } from './laundry';
+import { setLaundry } from '../../laundry/instance';
 import { play } from './play';
 import { counterLight } from '../../world/shop';
 import { mixSlots } from '../../sound/mix';
@@ -99,6 +101,11 @@ import { mixSlots } from '../../sound/mix';
 // objects). A part added later fills its slots here too, grouped under the module that reads them.
 
 export function wire(): void {
+  // the story, the trophies and the joints' bookkeeping hear what the parts raise
+  for (const name of STORY_EVENTS) on(name, (d) => storyEvent(name, d));
+  on('trophy', (d) => unlock(d.id));
+  on('joint_made', (d) => onJointRolled(d));
+  rollSlots.menuKnown = (menu) => isUnlocked('menu_' + menu);
   // the player: who walks, and how a jar reach leans and steers the head
   walkSlots.activeChar = () => activeChar;
   headSlots.jarLean = jarLean;
@@ -315,7 +322,7 @@ export function startLaundry(): void {
     THREE,
     scene,
     camera,
-    pickables,
+    addPickable,
     basket,
     player,
     say,
@@ -328,7 +335,7 @@ export function startLaundry(): void {
     handsBusy: () => held !== undefined || play.rolling || (handSlots.smoking?.() ?? false),
     // A money field gone bad (not a number) pays for nothing.
     pay: (n) => wallet.money >= n && pay(n),
-    event: storyEvent,
+    event: (name) => emit(name, {}),
     panelHidden: () => activeChar === 'dealer' || player.z > 10.6,
     earn,
   });

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { lighting } from '../render/baked/path';
-import { laundry } from '../core/laundry';
+import { laundry } from '../../laundry/instance';
 import { loop, render, update } from '../core/loop';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -26,13 +26,13 @@ import { beaconObj, missionSpot } from '../../progression/mission-beacon';
 import { missionList } from '../../progression/mission-list';
 import { missionRun, missionsDone } from '../../progression/mission-table';
 import { followMission, followStory } from '../../progression/missions';
-import { pickables } from '../interact/pick';
+import { pickables } from '../core/pickables';
 import { storyEvent } from '../../progression/story';
 import { story } from '../../progression/story-state';
 import { relFit, type FitCustomer } from '../../trade/strains';
 import { wallet } from '../../trade/wallet';
 import { visit } from '../../trade/visit';
-import { shownFilter } from '../../trade/view-filter';
+import { shownFilter, shownTint } from '../../trade/view-filter';
 import { cashIn } from '../../trade/register';
 import { spawnPed, street, type Ped } from '../../trade/peds';
 import { talkToPed } from '../../trade/street-deal';
@@ -197,6 +197,7 @@ export function publishHooks(): void {
     __smoking: () => smoking ?? null,
     // the view's filter in force, whether the page or the tape pass draws it
     __viewFilter: shownFilter,
+    __viewTint: shownTint,
     __tray: () => ({ heads: trayBuds.map((b) => ({ strain: b.strain, grams: b.grams })), paper: trayPaperIdx ?? null }),
     __smokePool: smokePool,
     __client: (delay = 0) => {

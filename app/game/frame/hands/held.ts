@@ -1,5 +1,5 @@
 import { MENU_NAMES, strainOf } from '../../world/products';
-import { fmtG } from '../../trade/wallet';
+import { fmtG } from '../core/format';
 
 // The item in the right hand. Every writer calls showHeld afterwards (with the hands).
 export type Item =

@@ -1,4 +1,5 @@
 import { itemName, type Item } from '../hands/held';
+import { after, cancelDue, gameNow } from '../core/clock';
 import { uiOpen } from '../core/panels';
 import { play } from '../core/play';
 import { inputSlots } from '../player/input';
@@ -71,7 +72,7 @@ export const capitalised = (s: string): string => s.charAt(0).toUpperCase() + s.
 export const HOLD_MS = 220;
 
 export interface WheelState {
-  /** Page time of the V press in ms, 0 when none. */
+  /** Game time of the V press in ms, -1 when none (a press may fall at time 0). */
   vDownT: number;
   open: boolean;
   /** The selected slot. */
@@ -153,11 +154,11 @@ export function createWheel<H>(host: WheelHost<H>, state: WheelState): Wheel {
     keyUp() {
       cancelOpening();
       const pressed = state.vDownT;
-      state.vDownT = 0;
+      state.vDownT = -1;
       if (state.open) {
         closeWheel();
         switchChar(WHEEL[state.pick].key);
-      } else if (pressed && host.now() - pressed < HOLD_MS) switchChar();
+      } else if (pressed >= 0 && host.now() - pressed < HOLD_MS) switchChar();
     },
     // While the wheel is open the mouse picks a slot and the view does not turn.
     mouse(dx, dy) {
@@ -182,7 +183,7 @@ export function createWheel<H>(host: WheelHost<H>, state: WheelState): Wheel {
       if (e.key === 'Escape') {
         // Releasing V afterwards must switch nothing.
         closeWheel();
-        state.vDownT = 0;
+        state.vDownT = -1;
         return true;
       }
       return false;
@@ -191,10 +192,10 @@ export function createWheel<H>(host: WheelHost<H>, state: WheelState): Wheel {
 }
 
 /** The page's wheel state. */
-export const wheel: WheelState = { vDownT: 0, open: false, pick: 0, vec: { x: 0, y: 0 } };
+export const wheel: WheelState = { vDownT: -1, open: false, pick: 0, vec: { x: 0, y: 0 } };
 
 export function resetWheel(): void {
-  Object.assign(wheel, { vDownT: 0, open: false, pick: 0, vec: { x: 0, y: 0 } });
+  Object.assign(wheel, { vDownT: -1, open: false, pick: 0, vec: { x: 0, y: 0 } });
 }
 
 let page: Wheel | undefined;
@@ -206,9 +207,10 @@ function pageWheel(): Wheel {
     {
       wheelEl: doc?.getElementById('charWheel') ?? null,
       slotsEl: doc?.getElementById('wheelSlots') ?? null,
-      setTimer: (run, ms) => setTimeout(run, ms),
-      clearTimer: (t) => clearTimeout(t),
-      now: () => Date.now(),
+      // Tap or hold is told on the game's clock: a loaded machine or a stepped tool sees a tap.
+      setTimer: (run, ms) => after(ms / 1000, run),
+      clearTimer: (t) => cancelDue(t),
+      now: () => gameNow() * 1000,
     },
     wheel,
   );

@@ -3,7 +3,8 @@ import { player } from '../player/player';
 import { camera, scene } from '../render/renderer';
 import { TRAY_AT } from '../../world/layout';
 import { counterZ } from '../../world/shop-materials';
-import type { Tag } from './tags';
+import type { Tag } from './tag-names';
+import { pickables, setPickables } from '../core/pickables';
 
 // What the crosshair aims at: a ray from the centre of the view against the aimable roots, and,
 // with nothing aimed, the nearest interaction spot the player stands in.
@@ -24,8 +25,6 @@ export interface Spot {
 
 export const REACH = 2.6;
 
-/** The roots the crosshair may hit. Whoever adds a tagged object later pushes it here and removes it when it goes. */
-export const pickables: THREE.Object3D[] = [];
 
 /** The floor circles that answer E when nothing is aimed at, in this order (the nearer centre wins, the earlier on a tie). */
 export const spots: Spot[] = [
@@ -58,7 +57,7 @@ export function pickCenter(): PickResult | undefined {
   camera.updateMatrixWorld();
   raycaster.setFromCamera(CENTRE, camera);
   raycaster.layers.set(0);
-  const hits = raycaster.intersectObjects(pickables, true);
+  const hits = raycaster.intersectObjects(pickables as THREE.Object3D[], true);
   for (const hit of hits) {
     const o = hit.object;
     if ((o as THREE.Sprite).isSprite) continue;
@@ -92,9 +91,5 @@ export function trayDist(): number {
 
 /** The roots once the world is built: everything at the top but the camera and sprites. */
 export function snapshotPickables(exclude: ReadonlySet<THREE.Object3D> = new Set()): void {
-  pickables.length = 0;
-  for (const o of scene.children) {
-    if (o === camera || exclude.has(o) || (o as THREE.Sprite).isSprite) continue;
-    pickables.push(o);
-  }
+  setPickables(scene.children.filter((o) => o !== camera && !exclude.has(o) && !(o as THREE.Sprite).isSprite));
 }

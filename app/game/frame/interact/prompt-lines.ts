@@ -4,10 +4,10 @@ import { LANG, type LangObject } from '../core/lang';
 import { uiOpen } from '../core/panels';
 import { play } from '../core/play';
 import { pagePromptBox, type PromptBox, type PromptLine } from '../hud/prompt';
-import { fmtMoney } from '../../trade/wallet';
+import { fmtMoney } from '../core/format';
 import { STRAINS } from '../../world/products';
 import { nearestSpot, pickCenter, trayDist, type PickResult } from './pick';
-import { tagRow, type TagRow } from './tags';
+import { tagRow, type PromptCustomer, type RowSources, type TagRow } from './tags';
 
 // The prompt's lines, rebuilt ten times a second with the crosshair's ring: the E line of what is
 // aimed at or near (its tag's label), the lines of the aimed tag's own row, then what the hands can
@@ -15,15 +15,6 @@ import { tagRow, type TagRow } from './tags';
 // `promptSlots`; the wiring step points each at its owner.
 
 /** The waiting customer as the prompt reads him. */
-export interface PromptCustomer {
-  name: string;
-  phase: string;
-  /** The consultation panel has been opened for him. */
-  talked: boolean;
-  /** Joints he wants, and joints handed over so far. */
-  count: number;
-  delivered: number;
-}
 
 /** What lies on the rolling tray. */
 export interface TrayContents {
@@ -32,7 +23,7 @@ export interface TrayContents {
   paper: number | undefined;
 }
 
-export interface PromptSources {
+export interface PromptSources extends RowSources {
   lang: Pick<LangObject, 't' | 'key'>;
   pick: () => PickResult | undefined;
   /** A joint is being rolled. */
@@ -44,11 +35,6 @@ export interface PromptSources {
   tags: (tag: string | undefined) => TagRow | undefined;
   nearestSpotTag: () => string | undefined;
   held: () => Item | undefined;
-  itemName: (item: Item | undefined) => string;
-  customer: () => PromptCustomer | undefined;
-  jointPrice: (strains: readonly number[], paper: number) => number;
-  fmtMoney: (euros: number) => string;
-  scalePrompts: () => readonly PromptLine[];
   /** The burned fraction of the joint being smoked, or none when none is lit. */
   smokeBurn: () => number | undefined;
   paperName: (paper: number) => string;

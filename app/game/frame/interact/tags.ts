@@ -1,3 +1,4 @@
+import { emit } from '../core/events';
 import type * as THREE from 'three';
 import { held, setHeld, type Item } from '../hands/held';
 import { showHeld } from '../hands/hands';
@@ -7,48 +8,46 @@ import type { PromptLine } from '../hud/prompt';
 import { player } from '../player/player';
 import { sitDown, standUp } from '../player/seat';
 import { inDoorway } from '../player/walk';
-import { storyEvent } from '../../progression';
 import { creak, thud } from '../../sound/sfx';
-import { isPaperKind, paperName } from '../../trade/papers';
+import { isPaperKind, paperName } from '../../world/papers';
 import { budGrams } from '../../world/buds';
 import { hideout } from '../../world/hideout';
 import { JAR_FULL_MSG, putBack, type Jar } from '../../world/jars';
 import { PRICES, STRAINS } from '../../world/products';
 import { pickOne, type PickResult } from './pick';
-import type { PromptSources } from './prompt-lines';
+import type { Tag } from './tag-names';
 
 // The interaction tags: what each tag is called on the prompt's E line, what E and A do on it, the
 // prompt lines it adds, and whether E on it leaves a seated player seated. The pick, the E and A
 // dispatch and the prompt all read this one table. A row whose work belongs to a part beside the
 // frame (the trade, the laundry, progression) calls it through `tagSlots`, filled by the wiring step.
 
-export type Tag =
-  | 'secret'
-  | 'machine'
-  | 'vend'
-  | 'caisse'
-  | 'scale'
-  | 'jar'
-  | 'merch'
-  | 'tray'
-  | 'papers'
-  | 'chess'
-  | 'client'
-  | 'ped'
-  | 'thrown'
-  | 'char'
-  | 'mission'
-  | 'basket'
-  | 'fold'
-  | 'couch'
-  | 'register'
-  | 'grow';
+export type { Tag };
+
+export interface PromptCustomer {
+  name: string;
+  phase: string;
+  /** The consultation panel has been opened for him. */
+  talked: boolean;
+  /** Joints he wants, and joints handed over so far. */
+  count: number;
+  delivered: number;
+}
+
+/** What the rows' own lines read of the prompt's sources. */
+export interface RowSources {
+  customer: () => PromptCustomer | undefined;
+  jointPrice: (strains: readonly number[], paper: number) => number;
+  fmtMoney: (euros: number) => string;
+  itemName: (item: Item | undefined) => string;
+  scalePrompts: () => readonly PromptLine[];
+}
 
 /** What a row's prompt lines are built from: the aimed object, the held item and the prompt's sources. */
 export interface PromptContext {
   obj: THREE.Object3D | undefined;
   item: Item | undefined;
-  src: PromptSources;
+  src: RowSources;
 }
 
 export interface TagRow {
@@ -131,7 +130,7 @@ export const TAGS: Record<Tag, TagRow> = {
     label: (obj) => 'sentir la ' + strainName(obj?.userData.strain),
     onE: (obj) => {
       const strain = obj?.userData.strain as number;
-      storyEvent('sniff_jar', { strain });
+      emit('sniff_jar', { strain });
       say(`<b>${strainName(strain)}</b>. ${pickOne(SNIFF)} <i>(A pour prendre une tête)</i>`);
     },
     onA: (pick) => (pick ? jarA(pick.obj as Jar) : false),
@@ -196,7 +195,7 @@ export const TAGS: Record<Tag, TagRow> = {
   grow: {
     label: fixed('arroser les plantes'),
     onE: () => {
-      storyEvent('water');
+      emit('water', {});
       say('Tu arroses sous la lampe violette. Elles poussent bien, les petites.');
     },
   },
@@ -244,7 +243,7 @@ function jarA(jar: Jar): boolean {
     }
     const strain = rec.strain;
     setHeld({ kind: 'bud', strain, grams: budGrams(head) });
-    storyEvent('take', { strain });
+    emit('take', { strain });
     // No showHeld: the reach shows the head once the fingers close on it.
     openJar(jar, head, 'take');
     const customer = tagSlots.talkedCustomer?.();

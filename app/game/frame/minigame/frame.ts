@@ -1,4 +1,4 @@
-import { storyEvent } from '../../progression';
+import { emit } from '../core/events';
 import { chime, thud } from '../../sound/sfx';
 import type { CharKey } from '../people/cast';
 import { MG_TEXT, heading, resultCard, rulesCard } from './cards';
@@ -152,7 +152,7 @@ export function createMiniGameFrame(host: MiniGameHost, state: MiniGameState): M
     const first = won && mission && (id === undefined || miniGameSlots.missionsDone()[id] === undefined);
     if (won && mg.i !== undefined) {
       miniGameSlots.completeMission(mg.i, false);
-      storyEvent('minigame', { id });
+      emit('minigame', { id });
       ending('mission win', () => mg.def.onWin?.());
     }
     if (won) ending('win', () => mg.opts.onWin?.());

@@ -1,6 +1,6 @@
 import type * as THREE from 'three';
 import type { Item } from '../hands/held';
-import { pickables } from '../interact/pick';
+import { addPickable } from '../core/pickables';
 import { player } from '../player/player';
 import { scene } from '../render/renderer';
 import { rnd } from '../kit/toolkit';
@@ -8,11 +8,12 @@ import { animateFigure, type Walker } from './animate';
 import { makeFigure } from './figure';
 import type { Look } from './look-record';
 import { paintPortrait } from './portraits';
+import type { CharKey } from './look-record';
 
 // The two people the player plays in turn through the one player record. The one not played
 // stands where he was left, idling, and can be aimed at; each keeps his own pose and hand.
 
-export type CharKey = 'dealer' | 'gardien';
+export type { CharKey };
 
 export interface Pose {
   x: number;
@@ -107,7 +108,7 @@ export function buildChars(played: CharKey): void {
     e.anim = { g: body, t: rnd(0, 5) };
     placeFigure(e, k !== played);
     scene.add(body);
-    if (!pickables.includes(body)) pickables.push(body);
+    addPickable(body);
     const canvas = document.getElementById(e.portrait);
     if (canvas instanceof HTMLCanvasElement) paintPortrait(canvas, e);
   }

@@ -5,6 +5,9 @@ import * as THREE from 'three';
 // matched exactly (accents and the typographic apostrophe included). Pure data and derivations:
 // this module touches no DOM, so it loads anywhere.
 
+/** The two playable characters. */
+export type CharKey = 'dealer' | 'gardien';
+
 interface LookBase {
   readonly name: string;
   /** The first words a regular says in the consultation panel. */

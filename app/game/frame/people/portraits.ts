@@ -1,12 +1,12 @@
 import { paintContext } from '../kit/toolkit';
 import { FACE_PORTRAIT, faceTex, faceTraits } from './face';
-import type { CharEntry } from './cast';
+import type { Look } from './look-record';
 
 // The start screen's two cards: each character's painted face over his colours.
 
 const css = (c: number): string => '#' + c.toString(16).padStart(6, '0');
 
-export function paintPortrait(canvas: HTMLCanvasElement, e: Pick<CharEntry, 'look' | 'portraitTop'>): void {
+export function paintPortrait(canvas: HTMLCanvasElement, e: { readonly look: Look; readonly portraitTop: string }): void {
   const ctx = paintContext(canvas);
   if (!ctx) return;
   const w = canvas.width;

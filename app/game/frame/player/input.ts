@@ -1,5 +1,6 @@
 import { EN } from '../core/lang';
 import { toggleHelp } from '../hud/help';
+import { say } from '../hud/toast';
 import { play } from '../core/play';
 import { keys, player } from './player';
 import { renderer } from '../render/renderer';
@@ -61,7 +62,7 @@ export const FREE_KEYS: readonly KeyRow[] = [
   // In English A is the left-strafe position: the action moves to F.
   { key: EN ? 'f' : 'a', when: started, act: () => inputSlots.actionA?.() },
   { key: 'j', when: started, act: () => inputSlots.pressJ?.() },
-  { key: 'm', when: always, act: () => toggleMute() },
+  { key: 'm', when: always, act: () => say(toggleMute() ? 'Son coupé' : 'Son activé', 1200) },
   { key: 't', when: always, act: () => inputSlots.toggleTrophies?.() },
   { key: 'b', when: () => play.started && !trophiesOpen(), act: () => inputSlots.toggleShop?.() },
   { key: 'k', when: started, act: () => inputSlots.throwHeld?.() },

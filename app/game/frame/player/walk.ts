@@ -1,4 +1,4 @@
-import type { CharKey } from '../people/cast';
+import type { CharKey } from '../people/look-record';
 import { uiOpen } from '../core/panels';
 import { say } from '../hud/toast';
 import { footstep } from '../../sound/sfx';

@@ -58,6 +58,8 @@ uniform float uWarm, uTime, uAspect, uFringe, uGrain, uDither, uScan, uTracking;
 uniform vec2 uRes;
 uniform mat3 uView;
 uniform float uViewBlur;
+uniform vec3 uTint;
+uniform float uTintA;
 varying vec2 vUv;
 
 // Sine-free hash: large arguments to sin overflow at medium precision and blacken the screen.
@@ -117,6 +119,12 @@ void main() {
   c = floor(c * 31.0 + 0.5 + (bayer - 0.47) * uDither) / 31.0;
   // The high's and the withdrawal's colour filter, where the page's filter would cost too much.
   c = clamp(uView * c, 0.0, 1.0);
+  // The high's vignette as the page lays it over the view: an ellipse through the corners, clear
+  // to 45 % of its radius, full at 130 %, blended by screen.
+  if (uTintA > 0.0) {
+    float s = length(vUv * 2.0 - 1.0) * 0.70711;
+    c += uTintA * clamp((s - 0.45) / 0.85, 0.0, 1.0) * uTint * (1.0 - c);
+  }
   gl_FragColor = vec4(c, 1.0);
 }`;
 
@@ -155,6 +163,8 @@ export function makeGrade(aspect: number, bloom?: BloomSource): GradePass {
       uTracking: { value: 1 },
       uView: { value: new THREE.Matrix3() },
       uViewBlur: { value: 0 },
+      uTint: { value: new THREE.Color(0, 0, 0) },
+      uTintA: { value: 0 },
     },
     vertexShader: GRADE_VERTEX,
     fragmentShader: GRADE_FRAGMENT,
@@ -163,6 +173,12 @@ export function makeGrade(aspect: number, bloom?: BloomSource): GradePass {
   pass.material.toneMapped = false;
   pass.bloom = bloom;
   return pass;
+}
+
+/** The high's vignette as the tape pass draws it: a CSS colour (blended as the page blends, in its own sRGB values) and the overlay's opacity. */
+export function setTapeTint(css: string, opacity: number): void {
+  grade.uniforms.uTintA.value = css === '' ? 0 : opacity;
+  if (css !== '') (grade.uniforms.uTint.value as THREE.Color).setStyle(css, THREE.LinearSRGBColorSpace);
 }
 
 /**

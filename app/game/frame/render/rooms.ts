@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { player } from '../player/player';
-import { hideout } from '../../world/hideout';
+import { doorwayFrustum, type Doorway } from './portal';
+import { camera } from './renderer';
 import { refreshShadowsForRooms, setShadowLights } from './shadows';
 
 // The laundromat (z 0..10) and the shop (z < 0) share one wall at z 0. Every light costs on every
@@ -28,6 +29,8 @@ export interface RoomCast {
    * the hideout door, which closes the doorway from both sides and so is drawn in every set-up.
    */
   neverSplit?: readonly THREE.Object3D[];
+  /** The opening between the rooms: where the light is baked, the far room is drawn only through it. */
+  doorway?: Doorway;
 }
 
 export const sideLights: { shop: Light[]; laundro: Light[] } = { shop: [], laundro: [] };
@@ -44,8 +47,8 @@ let extraSet = new Set<THREE.Object3D>();
  */
 let fixedLights: ReadonlySet<THREE.Light> | undefined;
 
-/** Fixes the real-time lights to these for good (the baked path). */
-export function fixLights(live: ReadonlySet<THREE.Light>): void {
+/** Fixes the real-time lights to these for good (the baked path); none gives the live path back (tests). */
+export function fixLights(live: ReadonlySet<THREE.Light> | undefined): void {
   fixedLights = live;
   if (roomState) showRooms(...keyFlags(roomState));
 }
@@ -102,6 +105,7 @@ export function splitRooms(root: THREE.Object3D, c: RoomCast): void {
     sideLights[roomOf(o.getWorldPosition(p).z)].push(o as Light);
   });
   roomObjs.shop = [];
+  farBoxes = undefined;
   roomObjs.laundro = [];
   const shopAlways = new Set(c.shopAlways ?? []);
   const never = new Set(c.neverSplit ?? []);
@@ -204,17 +208,49 @@ export function laundroCastsOnlyWall(root: THREE.Object3D): void {
   }
 }
 
-/** Every frame: the set-up from the player's place, the hideout door and the patrol; applied only on change. */
-export function hideFarSide(): void {
-  const open = hideout.doorAmt > 0.02;
+/** Every frame: the set-up from the player's place, the hideout door's opening and the patrol; applied only on change. */
+export function hideFarSide(hideoutAmt: number): void {
+  const open = hideoutAmt > 0.02;
   const inShop = player.z < 0;
   const shopOn = inShop || open;
   const laundroOn = !inShop || open;
   const lamps = player.z > 7.2;
   const police = (cast?.policeLight?.intensity ?? 0) > 0;
   const key = roomKey(shopOn, laundroOn, inShop, lamps, police);
-  if (key === roomState) return;
-  roomState = key;
-  showRooms(shopOn, laundroOn, inShop, lamps, police);
-  refreshShadowsForRooms(key.slice(0, 2));
+  if (key !== roomState) {
+    roomState = key;
+    showRooms(shopOn, laundroOn, inShop, lamps, police);
+    refreshShadowsForRooms(key.slice(0, 2));
+  }
+  if (fixedLights && shopOn && laundroOn && camera) cullFarRoom(camera.getWorldPosition(eyeAt));
+}
+
+/** Each room object's world box, grown a little for what moves inside it; made at the first cull. */
+let farBoxes: Map<THREE.Object3D, THREE.Box3> | undefined;
+const CULL_PAD = 0.25;
+const eyeAt = new THREE.Vector3();
+const throughDoor = new THREE.Frustum();
+
+/**
+ * With both rooms on, the far room's objects outside the pyramid through the doorway are not
+ * drawn. Only where the light is baked: live, a hidden object would also leave the shadow maps.
+ * `showRooms` shows them all again on the next change of set-up.
+ */
+export function cullFarRoom(eye: THREE.Vector3): void {
+  const d = cast?.doorway;
+  if (!d) return;
+  if (!farBoxes) {
+    farBoxes = new Map();
+    for (const o of [...roomObjs.shop, ...roomObjs.laundro]) {
+      const b = new THREE.Box3().setFromObject(o);
+      if (!b.isEmpty()) farBoxes.set(o, b.expandByScalar(CULL_PAD));
+    }
+  }
+  const cull = doorwayFrustum(eye, d, throughDoor);
+  const [near, far] = eye.z < 0 ? [roomObjs.shop, roomObjs.laundro] : [roomObjs.laundro, roomObjs.shop];
+  for (const o of near) o.visible = true;
+  for (const o of far) {
+    const b = farBoxes.get(o);
+    o.visible = !cull || !b || throughDoor.intersectsBox(b);
+  }
 }

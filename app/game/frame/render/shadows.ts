@@ -1,8 +1,5 @@
 import * as THREE from 'three';
 import { renderer } from './renderer';
-import { hideout } from '../../world/hideout';
-import { DOOR_LEAF_Z } from '../../world/layout';
-import { streetDoor } from '../../world/street-door';
 
 // Shadow maps render only when marked: resizes mark them all, a change of the rooms shown marks
 // them too, and while a door swings the lights near it are redrawn at most 20 times a second.
@@ -17,8 +14,10 @@ export const setShadowLights = (lights: ShadowLight[]): void => {
 };
 
 // Door reference points, and what the doors did in the previous frame.
-const HIDEOUT_REF = new THREE.Vector3(0, 1, 0.1);
-const SLIDING_REF = new THREE.Vector3(0, 1.2, DOOR_LEAF_Z);
+/** Where the two doors swing, for which lights' maps their moves make stale; set by the set's builder. */
+export const shadowDoors = { hideout: new THREE.Vector3(0, 1, 0.1), sliding: new THREE.Vector3(0, 1.2, 10) };
+const HIDEOUT_REF = shadowDoors.hideout;
+const SLIDING_REF = shadowDoors.sliding;
 const lightPos = new THREE.Vector3();
 const shadow = { t: 0, moving: false, lastHideout: -1, lastSliding: -1 };
 
@@ -41,9 +40,8 @@ export function refreshShadowsForRooms(rooms: string, lights: ShadowLight[] = sh
   if (stale.length) refreshShadows(stale);
 }
 
-export function updateShadows(dt: number): void {
-  const h = hideout.doorAmt;
-  const s = streetDoor.amt;
+/** Each frame, with the hideout's and the sliding door's openings now. */
+export function updateShadows(dt: number, h: number, s: number): void {
   const hMoving = Math.abs(h - shadow.lastHideout) > 0.001;
   const sMoving = Math.abs(s - shadow.lastSliding) > 0.001;
   shadow.lastHideout = h;

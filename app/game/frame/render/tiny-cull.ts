@@ -1,6 +1,8 @@
 import * as THREE from 'three';
 import { camera, scene } from './renderer';
-import type { Jar } from '../../world/jars';
+
+/** What the cull reads and writes of a display jar: its heads, its far lump and which it shows. */
+export type FarJar = THREE.Object3D & { userData: { buds: THREE.Object3D[]; fill: THREE.Mesh; far?: boolean } };
 
 // No work spent on things too small to see: ten times a second, small opaque lit meshes too far to
 // cover two frame-buffer pixels leave the drawn layer, and far display jars show one lump.
@@ -19,7 +21,7 @@ export const cullSlots: {
   /** The hands group: nothing it holds is ever culled. */
   hands?: THREE.Object3D;
   /** The display jars, each shown far as one lump. */
-  jars: readonly Jar[];
+  jars: readonly FarJar[];
 } = { jars: [] };
 
 const inHiddenLayer = (o: THREE.Object3D): boolean => o.layers.mask === 1 << HIDDEN_LAYER;
@@ -82,7 +84,7 @@ function showUnculled(): void {
 }
 
 /** The far view of one display jar: its heads give way to one lump, changed only when it crosses 3.2 m. */
-export function jarFarView(jar: Jar, eye: THREE.Vector3): void {
+export function jarFarView(jar: FarJar, eye: THREE.Vector3): void {
   const rec = jar.userData;
   const far = objPos.setFromMatrixPosition(jar.matrixWorld).distanceTo(eye) > JAR_FAR;
   if (rec.far === far) return;
@@ -94,7 +96,7 @@ export function jarFarView(jar: Jar, eye: THREE.Vector3): void {
 }
 
 /** Ten times a second: tiny meshes off the drawn layer, far jars down to their lump. */
-export function cullTiny(cam: THREE.Camera = camera, root: THREE.Object3D = scene, jarList: readonly Jar[] = cullSlots.jars): void {
+export function cullTiny(cam: THREE.Camera = camera, root: THREE.Object3D = scene, jarList: readonly FarJar[] = cullSlots.jars): void {
   cullSlots.hands?.traverse((o) => {
     o.userData.noCull = true;
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAPERS, PAPER_OPACITY, isPaperKind, paperName } from '../../../app/game/trade/papers';
+import { PAPERS, PAPER_OPACITY, isPaperKind, paperName } from '../../../app/game/world/papers';
 import { PAPER_EXTRA } from '../../../app/game/world/products';
 
 describe('the paper kinds', () => {

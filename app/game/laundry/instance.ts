@@ -1,4 +1,4 @@
-import type { Laundry } from '../../laundry';
+import type { Laundry } from '.';
 
 // The game's one laundromat object, made once at start-up by the wiring step and kept for the
 // page's life. The loop drives it; the hooks publish it.
