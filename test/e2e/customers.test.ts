@@ -151,6 +151,27 @@ describe('a customer comes and talks', () => {
     expect(await toasts()).toContain('Prends une tête (A) et fais-la-lui <b>sentir</b>');
   });
 
+  it('with the panel open, toasts keep clear of its buttons', async () => {
+    await ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.3)');
+    await game.page.keyboard.press('e');
+    expect(await ev('document.getElementById("talk").classList.contains("show")')).toBe(true);
+    // Two warnings of the weed bar come up while he talks.
+    await ev('__weed(1); __step(0.1); __weed(0.2502); __step(0.2); __weed(0.001); __step(0.5)');
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const seen = await ev<{ toasts: Box[]; texts: string[]; buttons: Box[]; h: number }>(`(() => {
+      const box = (e) => { const r = e.getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; };
+      const shown = [...document.querySelectorAll('#msg > div:not(.out)')];
+      return { toasts: shown.map(box), texts: shown.map((e) => e.textContent), buttons: [...document.querySelectorAll('#talk button')].map(box), h: innerHeight };
+    })()`);
+    expect(seen.texts.some((t) => t.includes('Ta barre de weed baisse')) && seen.texts.some((t) => t.includes('En manque.'))).toBe(true);
+    expect(seen.buttons.length).toBeGreaterThan(4);
+    const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    expect(seen.toasts.flatMap((t) => seen.buttons.filter((b) => meet(t, b)))).toEqual([]);
+    for (const t of seen.toasts) expect(t.top >= 0 && t.bottom <= seen.h).toBe(true);
+    await game.page.keyboard.press('Escape');
+    await ev('__weed(0.7); __step(0.2)');
+  });
+
   it('at the counter past his patience he leaves through the hideout and the street, and the next one comes 15 to 30 s later', async () => {
     await ev('__client_().wait = 209.9; __step(0.2)');
     const leaving = (await customer())!;

@@ -113,6 +113,18 @@ describe('the intro film', () => {
     await game.close();
   });
 
+  it('a store holding another value than the game’s own "1" counts it as seen: a card begins play at once', async () => {
+    const game = await openGame({ film: true, init: "localStorage.setItem('bulleau-intro-seen', 'yes')" });
+    const page = game.page;
+    await page.evaluate('window.__paused = true');
+    await page.click('#intro [data-char="gardien"]');
+    await page.evaluate('__step(0.1)');
+    const s = await film(page);
+    expect([s.on, s.started, s.seen]).toEqual([false, true, 'yes']);
+    expect(s.tag).toContain('Dede');
+    await game.close();
+  });
+
   it.each([
     ['Space', (page: Page) => page.keyboard.press('Space')],
     ['the skip button', (page: Page) => page.click('#cineSkip')],

@@ -127,4 +127,18 @@ describe('the mini-game frame in the page', () => {
     s = await seen(page);
     expect([s.phase, s.ui, s.stub.won, s.stub.lost]).toEqual([null, false, 0, 1]);
   });
+
+  it('a caller’s onWin that throws: the result card is drawn all the same, the fault logged once, Space closes', async () => {
+    const page = game.page;
+    await page.evaluate(OPEN_STUB.replace('onWin: () => s.won++', "onWin: () => { s.won++; throw new Error('the caller broke'); }"));
+    await page.keyboard.press('Space');
+    await page.keyboard.press('KeyX');
+    let s = await seen(page);
+    expect([s.phase, s.stub.won]).toEqual(['end', 1]);
+    for (const line of ['🎉 Réussi !', 'Le compte est bon.', 'Continuer (Espace)']) expect(s.body).toContain(line);
+    expect(game.console.filter((line) => line.includes('the caller broke'))).toHaveLength(1);
+    await page.keyboard.press('Space');
+    s = await seen(page);
+    expect([s.phase, s.shown, s.ui]).toEqual([null, false, false]);
+  });
 });

@@ -1,6 +1,6 @@
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
-// Just enough of PNG to read the pixels the browser captures (8-bit RGB or RGBA, no interlace).
+// The pixels of a PNG the browser captures, as 8-bit RGBA whatever the file's own colour type.
 export interface Pixels {
   width: number;
   height: number;
@@ -9,51 +9,8 @@ export interface Pixels {
 }
 
 export function readPng(buf: Buffer): Pixels {
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const idat: Buffer[] = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('latin1', pos + 4, pos + 8);
-    const body = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const colour = body[9];
-      if (body[8] !== 8 || body[12] !== 0) throw new Error('unsupported PNG');
-      channels = colour === 6 ? 4 : colour === 2 ? 3 : colour === 0 ? 1 : 0;
-      if (!channels) throw new Error('unsupported PNG colour type');
-    } else if (type === 'IDAT') idat.push(body);
-    else if (type === 'IEND') break;
-    pos += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const data = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? data[y * stride + x - channels] : 0;
-      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
-      const c = x >= channels && y > 0 ? data[(y - 1) * stride + x - channels] : 0;
-      let v = line[x];
-      if (filter === 1) v += a;
-      else if (filter === 2) v += b;
-      else if (filter === 3) v += (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      data[y * stride + x] = v & 255;
-    }
-  }
-  return { width, height, channels, data };
+  const png = PNG.sync.read(buf);
+  return { width: png.width, height: png.height, channels: 4, data: new Uint8Array(png.data.buffer, png.data.byteOffset, png.data.byteLength) };
 }
 
 /** The share of pixels brighter than a threshold in any colour channel. */

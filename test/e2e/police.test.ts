@@ -177,4 +177,26 @@ describe('a patrol that finds the hideout open', () => {
       '🚨 <b>Contrôle raté</b> : la planque est grande ouverte, aucune machine ne tourne. Amende de <b>60 €</b> et deux têtes confisquées par bocal.',
     );
   });
+
+  it('the alert sits under the guidance line, both whole, even when the line takes two lines', async () => {
+    const page = game.page;
+    await stepUntil(page, 'idle', null, 20);
+    await bringPatrol(page);
+    await page.evaluate('__step(0.2)');
+    const seen = await page.evaluate(() => {
+      const box = (id: string) => {
+        const r = document.getElementById(id)!.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      // The line's text wraps: its pieces sit on more than one line.
+      const text = document.createRange();
+      text.selectNodeContents(document.getElementById('nowText')!);
+      const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.bottom))).size;
+      return { now: box('now'), alert: box('policeAlert'), lines, w: innerWidth };
+    });
+    expect((await alertPanel(page)).shown).toBe(true);
+    expect(seen.lines).toBeGreaterThanOrEqual(2);
+    expect(seen.alert.top).toBeGreaterThanOrEqual(seen.now.bottom);
+    for (const b of [seen.now, seen.alert]) expect(b.top >= 0 && b.left >= 0 && b.right <= seen.w).toBe(true);
+  });
 });

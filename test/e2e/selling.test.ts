@@ -185,6 +185,33 @@ describe('selling at the counter', () => {
     expect(end.served - start.served).toBe(1);
   });
 
+  it('a joint with a half-euro tip: the sale toast writes its amounts to the cent', async () => {
+    await waiting({ talked: true, asked: 'novice', want: 'joint', count: 1 });
+    await faceCustomer();
+    const c = await customer();
+    // Some blend, paper and sniffed strain that leave a tip of 0.50 for this customer.
+    let found: { strains: number[]; paper: number; chosen: number; price: number } | undefined;
+    for (let a = 0; a < 6 && !found; a++) {
+      for (let b = a; b < 6 && !found; b++) {
+        for (const paper of [0, 2, 3, 5]) {
+          const strains = a === b ? [a] : [a, b];
+          const q = quoteJoint({ kind: 'joint', strains, paper }, { ...c, chosen: a }, false);
+          if (q.tip === 0.5) {
+            found = { strains, paper, chosen: a, price: q.price };
+            break;
+          }
+        }
+      }
+    }
+    expect(found).toBeDefined();
+    const { strains, paper, chosen, price } = found!;
+    await ev(`__client_().chosen = ${chosen}`);
+    await give(jointOf(strains, paper));
+    expect(await prompt()).toContain(`(${price} € + pourboire)`);
+    await press('a');
+    expect(await toasts()).toContain(`<span style="color:#ffe45e">${price} €</span> · pourboire <span style="color:#ffe45e">+0,50 €</span>`);
+  });
+
   it('refuses to sell what cannot be priced, or to a customer not waiting, and books nothing', async () => {
     await waiting({ talked: true, asked: 'novice', want: 'joint', count: 1 });
     const start = await purse();

@@ -1,5 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
+import { readPng, type Pixels } from './png';
+
+/** Pixels whose colour differs by more than a few levels in any channel between two shots. */
+function changed(a: Pixels, b: Pixels): number {
+  let n = 0;
+  for (let i = 0; i < a.width * a.height; i++) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.data[i * a.channels + c] - b.data[i * b.channels + c]) > 6) {
+        n++;
+        break;
+      }
+    }
+  }
+  return n;
+}
 
 describe('the wallet on the heads-up display', () => {
   let game: OpenGame;
@@ -44,5 +59,20 @@ describe('the wallet on the heads-up display', () => {
     await reloadAndBegin();
     expect(await hud()).toMatchObject({ money: '0 €', pts: '0 pts' });
     expect(game.console.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
+  it('an empty weed bar looks like a bar with no fill at all: not even a nub of its glow', async () => {
+    await ev('__weed(0); __step(0.2)');
+    const bar = game.page.locator('#hud .hud-bar');
+    const shoot = async () => readPng(await bar.screenshot({ animations: 'disabled' }));
+    const empty = await shoot();
+    await ev(`document.getElementById('weedFill').style.display = 'none'`);
+    const bare = await shoot();
+    await ev(`document.getElementById('weedFill').style.display = ''`);
+    expect([empty.width, empty.height]).toEqual([bare.width, bare.height]);
+    expect(changed(empty, bare)).toBe(0);
+    // A little weed shows again.
+    await ev('__weed(0.3); __step(0.2)');
+    expect(changed(await shoot(), bare)).toBeGreaterThan(0);
   });
 });

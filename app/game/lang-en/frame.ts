@@ -53,8 +53,8 @@ export const FRAME: readonly Entry[] = [
   ['prendre des feuilles {0}', 'take some {0} papers'],
   ['sentir la {0}', 'smell the {0}'],
   ['regarder : {0}', 'look at: {0}'],
-  ['vendre le joint à {0} <small>({1:n} € + pourboire)</small>', 'sell the joint to {0} <small>(€{1} + tip)</small>'],
-  ['vendre le joint à {0} <small>({1:n} € + pourboire · {2:n}/{3:n})</small>', 'sell the joint to {0} <small>(€{1} + tip · {2}/{3})</small>'],
+  ['vendre le joint à {0} <small>({1} + pourboire)</small>', 'sell the joint to {0} <small>({1} + tip)</small>'],
+  ['vendre le joint à {0} <small>({1} + pourboire · {2:n}/{3:n})</small>', 'sell the joint to {0} <small>({1} + tip · {2}/{3})</small>'],
   ['vendre {0} <small>({1})</small>', 'sell {0} <small>({1})</small>'],
   ['1 % : {0:n} · {1:n} ms', '1% low: {0} · {1} ms'],
   // Tags and their lines

@@ -41,6 +41,7 @@ export const MISSIONS: readonly Entry[] = [
   ['{0:n}/{1:n} · tu joues ce personnage', '{0}/{1} · you’re playing this character'],
   // Toasts
   ['Nouvelle mission : <b>{0}</b>. Suis le repère vert.', 'New mission: <b>{0}</b>. Follow the green marker.'],
+  ['Nouvelle mission : <b>{0}</b> Suis le repère vert.', 'New mission: <b>{0}</b> Follow the green marker.'],
   ['Triche : mission « {0} » validée.', 'Cheat: mission “{0}” marked complete.'],
   ['Toutes les missions de {0} sont réussies. Rejoue-les depuis la liste (N).', 'All of {0}’s missions are complete. Replay them from the list (N).'],
 ];

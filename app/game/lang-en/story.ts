@@ -200,6 +200,7 @@ export const STORY: readonly Entry[] = [
   ['C’est un boulot pour <b>le dealer</b> : <kbd>V</kbd> pour changer.', 'That’s a job for <b>the dealer</b>: <kbd>V</kbd> to switch.'],
   ['Rien à faire ici pour l’histoire.', 'Nothing to do here for the story.'],
   ['📖 <b>{0}</b> — {1}. Suis le repère vert.', '📖 <b>{0}</b> — {1}. Follow the green marker.'],
+  ['📖 <b>{0}</b> — {1} Suis le repère vert.', '📖 <b>{0}</b> — {1} Follow the green marker.'],
   ['📖 Chapitre réussi : <b>{0}</b> <span style="color:#ffe45e">+{1}</span> · <span style="color:#7df9c1">+{2:n} pts</span> · +{3:n} % de weed', '📖 Chapter complete: <b>{0}</b> <span style="color:#ffe45e">+{1}</span> · <span style="color:#7df9c1">+{2} pts</span> · +{3}% weed'],
   ['📖 Chapitre réussi : <b>{0}</b> <span style="color:#ffe45e">+{1}</span> · <span style="color:#7df9c1">+{2:n} pts</span>', '📖 Chapter complete: <b>{0}</b> <span style="color:#ffe45e">+{1}</span> · <span style="color:#7df9c1">+{2} pts</span>'],
   // The task bar and the story's section of the mission list

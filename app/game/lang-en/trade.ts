@@ -73,7 +73,7 @@ export const TRADE: readonly Entry[] = [
   ['Menu <b>« {0} »</b> <span style="color:#ffe45e">— nouveau !</span>', 'Menu <b>“{0}”</b> <span style="color:#ffe45e">— new!</span>'],
   ['{0} · feuilles {1}', '{0} · {1} papers'],
   ['Tu roules… tu lèches… tu tournes le carton.', 'You roll… you lick… you twist in the roach.'],
-  ['Joint <b>« {0} »</b> roulé pour <b>{1}</b> : {2:n} € <small>({3} de beuh dedans)</small>. Va le lui donner (A en le visant).', 'Joint <b>“{0}”</b> rolled for <b>{1}</b>: €{2} <small>({3} of weed inside)</small>. Go and give it to them (F while aiming at them).'],
+  ['Joint <b>« {0} »</b> roulé pour <b>{1}</b> : {2} <small>({3} de beuh dedans)</small>. Va le lui donner (A en le visant).', 'Joint <b>“{0}”</b> rolled for <b>{1}</b>: {2} <small>({3} of weed inside)</small>. Go and give it to them (F while aiming at them).'],
   ['Il est allumé. <b>Maintiens J</b> pour tirer : plus tu tiens, plus ça monte. Attention à la toux.', 'It’s lit. <b>Hold J</b> to draw: the longer you hold, the higher you get. Mind the cough.'],
   // Smoking
   ['Il ne reste que le carton. Tu l’écrases dans le cendrier.', 'Only the roach is left. You stub it out in the ashtray.'],
@@ -110,7 +110,7 @@ export const TRADE: readonly Entry[] = [
   ['🎯 <b>Joint rattrapé au vol !</b>', '🎯 <b>Joint caught in mid-air!</b>'],
   ['🎯 <b>Sachet rattrapé au vol !</b>', '🎯 <b>Bag caught in mid-air!</b>'],
   ['<i>(c’est pas celle que j’ai sentie…)</i>', '<i>(that’s not the one I smelled…)</i>'],
-  ['Menu « {0} » <span style="color:#ffe45e">{1:n} €</span> · pourboire <span style="color:#ffe45e">+{2:n} €</span> · <span style="color:#7df9c1">+{3:n} pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+{4:n} % de weed</span>', 'Menu “{0}” <span style="color:#ffe45e">€{1}</span> · tip <span style="color:#ffe45e">+€{2}</span> · <span style="color:#7df9c1">+{3} pts</span> · 💶 to pay at the till · a drag on the house: <span style="color:#9dffd0">+{4}% weed</span>'],
+  ['Menu « {0} » <span style="color:#ffe45e">{1}</span> · pourboire <span style="color:#ffe45e">+{2}</span> · <span style="color:#7df9c1">+{3:n} pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+{4:n} % de weed</span>', 'Menu “{0}” <span style="color:#ffe45e">{1}</span> · tip <span style="color:#ffe45e">+{2}</span> · <span style="color:#7df9c1">+{3} pts</span> · 💶 to pay at the till · a drag on the house: <span style="color:#9dffd0">+{4}% weed</span>'],
   ['{0} de {1} × {2:n} €/g → <span style="color:#ffe45e">{3}</span> · pourboire <span style="color:#ffe45e">+{4}</span> · <span style="color:#7df9c1">+{5:n} pts</span> · 💶 à régler à la caisse', '{0} of {1} × €{2}/g → <span style="color:#ffe45e">{3}</span> · tip <span style="color:#ffe45e">+{4}</span> · <span style="color:#7df9c1">+{5} pts</span> · 💶 to pay at the till'],
   ['{0} de {1} × {2:n} €/g → <span style="color:#ffe45e">{3}</span> · <span style="color:#7df9c1">+{4:n} pts</span> · 💶 à régler à la caisse', '{0} of {1} × €{2}/g → <span style="color:#ffe45e">{3}</span> · <span style="color:#7df9c1">+{4} pts</span> · 💶 to pay at the till'],
   ['{0} → caisse', '{0} → till'],

@@ -40,7 +40,7 @@ export function cheatKey(e: KeyboardEvent): boolean {
 
 /** The menu's clicks, keys and open flag, once at start-up. */
 export function installCheats(): void {
-  registerPanel(() => cheatMenu.open);
+  registerPanel(() => cheatMenu.open, () => document.querySelector('#cheats .panel'));
   registerKeyOverlay('cheats', cheatKey);
   const root = el('cheats');
   root?.addEventListener('click', (e) => {

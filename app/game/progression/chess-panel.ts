@@ -140,6 +140,9 @@ function onPointerDown(e: PointerEvent): void {
   else chessPickSquare(squareUnderMouse(e));
 }
 
+/** The box of the panel's controls, which toasts keep clear of. */
+export const chessPanelBox = (): Element | null => document.querySelector('#chess .chess-panel');
+
 /** The panel's buttons and the board's pointer handlers, bound once at start-up. */
 export function installChessPanel(): void {
   byId('chessLevels')?.addEventListener('click', (e) => {

@@ -13,7 +13,7 @@ import { hush, speak } from './cine-speech';
 // own clock (the loop's clamped step), so a slow frame slows the film instead of skipping it and
 // a tool's step drives it. It can be skipped at any moment; either way play then begins.
 
-/** "1" once the film has ended or been skipped. */
+/** Written "1" once the film has ended or been skipped; any value there counts as seen. */
 export const INTRO_KEY = 'bulleau-intro-seen';
 
 /** Seconds between the old subtitle fading out and the new one coming in. */

@@ -5,6 +5,7 @@ import { addPoints, earn, gainPulse, renderHud } from '../trade/wallet';
 import { addWeed } from '../trade/weed';
 import { placeBeacon } from './mission-beacon';
 import { renderMissionBar } from './mission-bar';
+import { FOLLOW, thenSentence } from './sentence';
 import { CHAR_LABEL, MISSIONS, activeMission, firstUndone, isWon, missionRun, missionSlots, missionsDone, saveMissions } from './mission-table';
 import { unlock } from './trophies';
 
@@ -18,7 +19,7 @@ export { renderMissionBar, updateMissionBar } from './mission-bar';
 /** The wait before the next mission is announced, in ms. */
 export const NEXT_DELAY = 600;
 
-export const nextMissionToast = (title: string): string => `Nouvelle mission : <b>${title}</b>. Suis le repère vert.`;
+export const nextMissionToast = (title: string): string => thenSentence(`Nouvelle mission : <b>${title}</b>`, FOLLOW);
 
 /** Mission i opened in the mini-game frame, in mission mode. */
 export function openMiniGame(i: number): void {

@@ -12,6 +12,7 @@ import { STORY, type Chapter, type StoryData, type StoryGoal } from './chapters'
 import { MISSIONS, activeMission, placeBeacon, renderMissionBar } from './missions';
 import { storyDialog, storyHead, storyOpen } from './story-dialog';
 import { saveStory, story, storyRun } from './story-state';
+import { FOLLOW, thenSentence } from './sentence';
 
 // The story engine: keeps the player's place in the story, counts the game's story events and
 // tests the condition goals of the chapter in play, queues the two dialogues of each chapter and
@@ -103,6 +104,9 @@ export function storyCheck(): void {
 /** No panel open, nothing being rolled, no patrol: a dialogue may open. */
 const quiet = (): boolean => !uiOpen() && !play.rolling && police.state === 'idle';
 
+/** The toast that sends the player to a chapter's next goal. */
+export const goalToast = (title: string, goal: string): string => thenSentence(`📖 <b>${title}</b> — ${goal}`, FOLLOW);
+
 /** The opening dialogue has been read or skipped: the chapter's play begins. */
 function beginChapter(): void {
   const ch = chapter();
@@ -113,7 +117,7 @@ function beginChapter(): void {
   repaint();
   storyCheck();
   const g = storyGoalNow();
-  if (g) say(`📖 <b>${ch.title}</b> — ${g.t}. Suis le repère vert.`, 4000);
+  if (g) say(goalToast(ch.title, g.t), 4000);
 }
 
 function openQueued(ch: Chapter): void {

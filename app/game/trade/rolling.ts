@@ -16,7 +16,7 @@ import { PAPERS } from '../world/papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
 import { clearTrayBuds, grinder, trayBuds, trayGroup, trayPaper, trayPaperIdx, trayWeed } from './tray';
 import { visit } from './visit';
-import { fmtG, owns } from './wallet';
+import { fmtG, fmtMoney, owns } from './wallet';
 
 // J and the rolling of a joint on the tray: the heads shrink into the grinder, the sheet rolls up
 // round the crumbs and the joint grows, four seconds in all (2.5 with the grinder). It goes to
@@ -180,7 +180,7 @@ function endRoll(r: Roll): void {
     emit('joint_made', { menu: r.menu, strains: r.strains, paper: r.paper });
     const price = rollSlots.jointPrice(r.strains, r.paper);
     say(
-      `Joint <b>« ${MENU_NAMES[r.menu] ?? ''} »</b> roulé pour <b>${c.name}</b> : ${price} € <small>(${fmtG(r.grams)} de beuh dedans)</small>. Va le lui donner (A en le visant).`,
+      `Joint <b>« ${MENU_NAMES[r.menu] ?? ''} »</b> roulé pour <b>${c.name}</b> : ${fmtMoney(price)} <small>(${fmtG(r.grams)} de beuh dedans)</small>. Va le lui donner (A en le visant).`,
       4000,
     );
     return;

@@ -74,7 +74,7 @@ export function sell(joint: SaleJoint, thrownIn = false): boolean {
   const line = reactLine(c, reactIndex(q.s, q.perfect));
   const menu = MENU_NAMES[menuKey(joint.strains)] ?? '';
   say(
-    `${caught}<b>${c.name}</b> : « ${line} »${q.chosen ? '' : NOT_CHOSEN}<br><small>Menu « ${menu} » <span style="color:#ffe45e">${q.price} €</span> · pourboire <span style="color:#ffe45e">+${q.tip} €</span> · <span style="color:#7df9c1">+${q.points} pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+${Math.round(q.weed * 100)} % de weed</span></small>`,
+    `${caught}<b>${c.name}</b> : « ${line} »${q.chosen ? '' : NOT_CHOSEN}<br><small>Menu « ${menu} » <span style="color:#ffe45e">${fmtMoney(q.price)}</span> · pourboire <span style="color:#ffe45e">+${fmtMoney(q.tip)}</span> · <span style="color:#7df9c1">+${q.points} pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+${Math.round(q.weed * 100)} % de weed</span></small>`,
     6500,
   );
   gainPulse();

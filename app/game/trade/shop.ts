@@ -75,7 +75,7 @@ export function shopKey(e: KeyboardEvent): boolean {
 
 /** The panel's buttons, its keys and its open flag, once at start-up. */
 export function installShop(): void {
-  registerPanel(() => shop.open);
+  registerPanel(() => shop.open, () => document.querySelector('#shop .panel'));
   registerKeyOverlay('shop', shopKey);
   el('shopClose')?.addEventListener('click', () => {
     if (shop.open) toggleShop();

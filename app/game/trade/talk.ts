@@ -165,7 +165,7 @@ export function talkKey(e: KeyboardEvent): boolean {
 
 /** The panel's buttons, its keys and its open flag, once at start-up. */
 export function installTalk(): void {
-  registerPanel(() => talk.open);
+  registerPanel(() => talk.open, () => document.querySelector('#talk .talk-panel'));
   registerKeyOverlay('talk', talkKey);
   el('talkClose')?.addEventListener('click', () => closeTalk());
   el('talkChat')?.addEventListener('click', () => chat());

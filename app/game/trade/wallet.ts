@@ -152,6 +152,8 @@ export interface HudView {
   fill: string;
   /** The percentage shown, e.g. "25 %". */
   pct: string;
+  /** The fill is drawn at no width: it and its glow are hidden, or the glow still shows a nub. */
+  empty: boolean;
   low: boolean;
   money: string;
   points: string;
@@ -164,6 +166,7 @@ export function hudView(weed: number, w: Pick<Wallet, 'money' | 'points'>, en: b
     fill: `${pc.toFixed(1)}%`,
     // 7.000000000000001 is 7 %, not 8 %.
     pct: `${Math.ceil(Number(pc.toPrecision(12)))} %`,
+    empty: !(pc >= 0.05),
     low: weed < 0.25,
     money: fmtMoney(w.money, en),
     points: `${w.points} pts`,
@@ -182,6 +185,7 @@ export function renderHud(): void {
     const fill = document.getElementById('weedFill');
     if (fill) fill.style.width = v.fill;
   }
+  if (v.empty !== shown.empty) document.getElementById('weedFill')?.classList.toggle('empty', v.empty);
   if (v.pct !== shown.pct) setText('weedPct', v.pct);
   if (v.low !== shown.low) hud?.classList.toggle('low', v.low);
   if (v.money !== shown.money) setText('hudMoney', v.money);

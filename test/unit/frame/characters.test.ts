@@ -221,9 +221,10 @@ describe('start screen choice', () => {
     expect(startChoice(replay, card, wasSeen)).toEqual(want);
   });
 
-  it('reads the intro flag; a store that throws counts as first run', () => {
-    expect(introSeen(() => ({ getItem: () => '1' }))).toBe(true);
+  it('reads the intro flag: any value counts as seen; none, an empty one or a store that throws as first run', () => {
+    for (const value of ['1', 'true', 'yes', '0', ' ']) expect(introSeen(() => ({ getItem: () => value })), value).toBe(true);
     expect(introSeen(() => ({ getItem: () => null }))).toBe(false);
+    expect(introSeen(() => ({ getItem: () => '' }))).toBe(false);
     expect(introSeen(() => ({ getItem: () => { throw new Error('denied'); } }))).toBe(false);
     expect(introSeen(() => { throw new Error('no store'); })).toBe(false);
   });

@@ -261,6 +261,23 @@ describe('the mini-game frame', () => {
     expect([state.mg?.def, state.mg?.phase, page.title]).toEqual([next.def, 'intro', 'b']);
     expect(page.body).toContain('La suite.');
   });
+
+  it.each([
+    ['onWin', true, '🎉 Réussi !'],
+    ['onLose', false, '💥 Raté…'],
+  ] as const)('a caller’s %s that throws is logged once; the result card is drawn all the same and Space closes it', (name, won, headline) => {
+    const { page, state, frame } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    frame.openGame(stubGame().def, { title: 't', [name]: () => { throw new Error('boom'); } });
+    frame.beginMiniGame();
+    expect(() => frame.endMiniGame(won, 'La fin.')).not.toThrow();
+    expect([state.mg?.phase, page.body.includes(headline), page.body.includes('La fin.')]).toEqual(['end', true, true]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect((won ? chime : thud).mock.calls.length).toBe(1);
+    frame.key(SPACE());
+    expect([state.mg, page.shown]).toEqual([null, false]);
+    log.mockRestore();
+  });
 });
 
 describe('mission mode', () => {
@@ -315,6 +332,20 @@ describe('mission mode', () => {
     expect(raised()).toEqual([['minigame', { id: 'linge' }]]);
     expect(page.body).toContain('Déjà réussie : pas de nouvelle récompense.');
     expect(page.body).not.toContain('+25 €');
+  });
+
+  it('a mission whose own onWin throws still runs the caller’s and shows its card', () => {
+    const { calls, table, page, frame } = missionSetup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const def = { ...table[0], onWin: () => { throw new Error('boom'); } };
+    frame.openGame(def, { mission: 0, onWin: () => calls.push('opts.onWin') });
+    frame.beginMiniGame();
+    frame.endMiniGame(true, 'Tout est trié.');
+    expect(calls).toEqual(['complete 0 false', 'opts.onWin']);
+    expect(raised()).toEqual([['minigame', { id: 'linge' }]]);
+    expect(page.body).toContain('🎉 Mission réussie !');
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 
   it('a replayed mission runs its own onWin every time; a lost one calls nothing of the progression', () => {

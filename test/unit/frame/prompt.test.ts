@@ -7,6 +7,7 @@ import { tagRow } from '../../../app/game/frame/interact/tags';
 import { createPromptBox, promptMarkup, type OverlayEl, type PromptLine } from '../../../app/game/frame/hud/prompt';
 import { STRAINS } from '../../../app/game/world/products';
 import { gramsPrice } from '../../../app/game/trade/bill';
+import { fmtMoney } from '../../../app/game/frame/core/format';
 
 const FRENCH = { t: (s: string) => s, key: (k: string) => k };
 const ENGLISH = { t: (s: string) => `[${s}]`, key: (k: string) => (k === 'A' ? 'F' : k) };
@@ -142,6 +143,11 @@ describe('prompt lines', () => {
       ['a sachet at the strain’s price per gram', MOMO, SACHET, 'vendre #baggie <small>(24 €)</small>'],
     ])('%s', (_, customer, item, label) => {
       expect(aLines(customer, item)).toEqual([['A', label]]);
+    });
+
+    it('writes a joint’s price to the cent', () => {
+      const lines = promptLines(client, sources({ customer: () => MOMO, held: () => JOINT, jointPrice: () => 12.5, fmtMoney }));
+      expect(lines.filter(([k]) => k === 'A')).toEqual([['A', 'vendre le joint à Momo <small>(12,50 € + pourboire)</small>']]);
     });
 
     it.each([

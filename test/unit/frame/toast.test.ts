@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createToastStack, type ToastHost } from '../../../app/game/frame/hud/toast';
+import { createToastStack, toastPlace, type ToastHost } from '../../../app/game/frame/hud/toast';
 
 interface FakeEl {
   markup: string;
@@ -98,5 +98,24 @@ describe('toast stack', () => {
     vi.advanceTimersByTime(5000);
     expect(again.el.classes).toEqual(['in', 'out']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the toast column beside an open panel', () => {
+  // A 900 px high window; the column, 620 px wide in the middle, holds 100 px of toasts 72 px above the bottom.
+  const COLUMN = { left: 490, right: 1110, height: 100, bottom: 72 };
+  const box = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+
+  it.each([
+    ['no panel', undefined, COLUMN, undefined],
+    ['no toast', box(300, 450, 1300, 880), { ...COLUMN, height: 0 }, undefined],
+    ['a panel high up, clear of the column', box(300, 100, 1300, 600), COLUMN, undefined],
+    ['a panel at the side', box(1298, 200, 1588, 880), COLUMN, undefined],
+    ['the talk panel at the bottom: above it', box(300, 450, 1300, 880), COLUMN, { bottom: 462, room: 426 }],
+    ['a centred panel: above it, in the room there is', box(420, 150, 1180, 750), COLUMN, { bottom: 762, room: 126 }],
+    ['a tall panel from the top: below it', box(420, 20, 1180, 760), COLUMN, { bottom: 12, room: 116 }],
+    ['a panel over the whole window: no room at all', box(0, 0, 1600, 900), COLUMN, { bottom: 912, room: 0 }],
+  ])('%s', (_, panel, column, place) => {
+    expect(toastPlace(900, panel, column)).toEqual(place);
   });
 });

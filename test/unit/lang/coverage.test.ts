@@ -14,12 +14,14 @@ describe('source literals', () => {
     const src = [
       "// 'Un commentaire ici'",
       "const re = /'pas un texte'/g;",
+      "if (ok) /'pas plus ici'/.test(s);",
       "el.querySelector('.a b');",
       "toast('Aucun sac pour l’instant.');",
+      "toast('L\\u2019addition, s\\'il te plaît.');",
       'const t = `Il reste ${n} sacs, ${m ? `dont ${m} prêts` : ""}.`;',
     ].join('\n');
     const texts = rawLiterals(src).map((r) => r.text).filter(looksLikeText).sort();
-    expect(texts).toEqual(['Aucun sac pour l’instant.', 'Il reste {0} sacs, {1}.', 'dont {0} prêts']);
+    expect(texts).toEqual(['Aucun sac pour l’instant.', 'Il reste {0} sacs, {1}.', 'L’addition, s\'il te plaît.', 'dont {0} prêts']);
   });
 
   it('are each covered by the dictionary, listed as not text, or in the backlog', () => {

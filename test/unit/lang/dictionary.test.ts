@@ -222,8 +222,8 @@ describe('composed trade texts', () => {
       '<b>Inès</b>: “Spot on, you’ve got a good eye.”<br><small>2.50 g of OG Kush × €12/g → <span style="color:#ffe45e">€30</span> · tip <span style="color:#ffe45e">+€2</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 to pay at the till</small>',
     ],
     [
-      '🎯 <b>Joint rattrapé au vol !</b><br><b>Inès</b> : « Pile poil, t’as l’œil. » <i>(c’est pas celle que j’ai sentie…)</i><br><small>Menu « OG Kush » <span style="color:#ffe45e">12.5 €</span> · pourboire <span style="color:#ffe45e">+0 €</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+20 % de weed</span></small>',
-      '🎯 <b>Joint caught in mid-air!</b><br><b>Inès</b>: “Spot on, you’ve got a good eye.” <i>(that’s not the one I smelled…)</i><br><small>Menu “OG Kush” <span style="color:#ffe45e">€12.5</span> · tip <span style="color:#ffe45e">+€0</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 to pay at the till · a drag on the house: <span style="color:#9dffd0">+20% weed</span></small>',
+      '🎯 <b>Joint rattrapé au vol !</b><br><b>Inès</b> : « Pile poil, t’as l’œil. » <i>(c’est pas celle que j’ai sentie…)</i><br><small>Menu « OG Kush » <span style="color:#ffe45e">€12.50</span> · pourboire <span style="color:#ffe45e">+€0.50</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 à régler à la caisse · taffe offerte : <span style="color:#9dffd0">+20 % de weed</span></small>',
+      '🎯 <b>Joint caught in mid-air!</b><br><b>Inès</b>: “Spot on, you’ve got a good eye.” <i>(that’s not the one I smelled…)</i><br><small>Menu “OG Kush” <span style="color:#ffe45e">€12.50</span> · tip <span style="color:#ffe45e">+€0.50</span> · <span style="color:#7df9c1">+15 pts</span> · 💶 to pay at the till · a drag on the house: <span style="color:#9dffd0">+20% weed</span></small>',
     ],
     [
       '🎯 Rattrapée au vol ! <b>Inès</b> : « Pile poil, t’as l’œil. »<br>✅ <b>Inès veut la OG Kush.</b> Pose des feuilles et cette tête sur le plateau, puis <b>J</b> pour lui rouler ses <b>3 joints</b> (un par un).',
@@ -234,6 +234,12 @@ describe('composed trade texts', () => {
       'You bag <b>2.00 g</b> of OG Kush: €24. Inès wanted 2.00 g. Give it to them (F).',
     ],
     ['emballer 2.00 g dans un sachet <small>(objectif 2.50 g)</small>', 'bag 2.00 g <small>(target 2.50 g)</small>'],
+    // Amounts come in already written in the page's language.
+    ['vendre le joint à Inès <small>(€9 + pourboire · 2/3)</small>', 'sell the joint to Inès <small>(€9 + tip · 2/3)</small>'],
+    [
+      'Joint <b>« OG Kush »</b> roulé pour <b>Inès</b> : €17 <small>(0.70 g de beuh dedans)</small>. Va le lui donner (A en le visant).',
+      'Joint <b>“OG Kush”</b> rolled for <b>Inès</b>: €17 <small>(0.70 g of weed inside)</small>. Go and give it to them (F while aiming at them).',
+    ],
     ['Sur le plateau : OG Kush, Blue Dream, feuilles Chanvre.', 'On the tray: OG Kush, Blue Dream, Hemp papers.'],
     [
       'Menu <b>« OG Kush »</b> <span style="color:#ffe45e">— nouveau !</span><br><small>OG Kush · feuilles Or 24 carats</small>',

@@ -2,7 +2,9 @@
 // cover. Code strings (selectors, CSS, ids, event names) are told apart by shape and by the call
 // they are given to.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { isNoSubstitutionTemplateLiteral, isStringLiteral, isTemplateExpression, type Node, type SourceFile } from 'typescript/ast';
+import { API } from 'typescript/sync';
 
 export interface Literal {
   file: string;
@@ -36,84 +38,47 @@ interface Raw {
   template: boolean;
 }
 
-const REGEX_BEFORE = /(^|[(,=:[!&|?{};+\-*%<>~^]|\breturn|\btypeof|\bcase)\s*$/;
-
-/** String and template literals of a source file, comments and regular expressions skipped. */
-export function rawLiterals(src: string): Raw[] {
+/** The literals of one parsed file, in source order of their starts. */
+function literalsOf(file: SourceFile): Raw[] {
   const out: Raw[] = [];
-  let i = 0;
-  const n = src.length;
-  // Each open template keeps the brace depth at which its substitution ends.
-  const templates: { depth: number; start: number; text: string; slot: number }[] = [];
-  let depth = 0;
-  const readQuoted = (q: string): string => {
-    let text = '';
-    i++;
-    while (i < n && src[i] !== q) {
-      if (src[i] === '\\') {
-        text += unescape(src[i + 1]!);
-        i += 2;
-      } else text += src[i++];
+  const visit = (node: Node): void => {
+    if (isStringLiteral(node) || isNoSubstitutionTemplateLiteral(node)) {
+      out.push({ at: node.getStart(file), text: node.text, template: false });
+    } else if (isTemplateExpression(node)) {
+      const text = node.head.text + node.templateSpans.map((span, i) => `{${i}}${span.literal.text}`).join('');
+      out.push({ at: node.getStart(file), text, template: true });
     }
-    i++;
-    return text;
+    // Substitutions may hold templates and strings of their own.
+    node.forEachChild(visit);
   };
-  const unescape = (c: string): string => ({ n: '\n', t: '\t', r: '\r' })[c as 'n'] ?? c;
-  const readTemplatePart = (t: { text: string; slot: number; start: number }): void => {
-    // From just after "`" or "}" to the closing "`" or to a "${".
-    while (i < n) {
-      const c = src[i]!;
-      if (c === '\\') {
-        t.text += unescape(src[i + 1]!);
-        i += 2;
-      } else if (c === '`') {
-        i++;
-        out.push({ at: t.start, text: t.text, template: t.slot > 0 });
-        return;
-      } else if (c === '$' && src[i + 1] === '{') {
-        i += 2;
-        t.text += `{${t.slot++}}`;
-        templates.push({ depth, start: t.start, text: t.text, slot: t.slot });
-        depth++;
-        return;
-      } else t.text += src[i++];
-    }
-  };
-  while (i < n) {
-    const c = src[i]!;
-    if (c === '/' && src[i + 1] === '/') i = src.indexOf('\n', i) < 0 ? n : src.indexOf('\n', i);
-    else if (c === '/' && src[i + 1] === '*') i = src.indexOf('*/', i + 2) < 0 ? n : src.indexOf('*/', i + 2) + 2;
-    else if (c === '/' && REGEX_BEFORE.test(src.slice(Math.max(0, i - 12), i))) {
-      i++;
-      let cls = false;
-      while (i < n && (cls || src[i] !== '/') && src[i] !== '\n') {
-        if (src[i] === '\\') i++;
-        else if (src[i] === '[') cls = true;
-        else if (src[i] === ']') cls = false;
-        i++;
-      }
-      i++;
-    } else if (c === "'" || c === '"') {
-      const at = i;
-      out.push({ at, text: readQuoted(c), template: false });
-    } else if (c === '`') {
-      const t = { start: i, text: '', slot: 0 };
-      i++;
-      readTemplatePart(t);
-    } else if (c === '{') {
-      depth++;
-      i++;
-    } else if (c === '}') {
-      depth--;
-      i++;
-      const top = templates.at(-1);
-      if (top && top.depth === depth) {
-        templates.pop();
-        readTemplatePart(top);
-      }
-    } else i++;
-  }
+  visit(file);
   return out;
+}
+
+/** Runs `use` with the compiler's parser, which lives in a process of its own while it runs. */
+function withParser<T>(use: (parse: (name: string, src: string) => Raw[]) => T): T {
+  const api = new API({ cwd: process.cwd() });
+  try {
+    return use((name, src) => {
+      const held = api.createSourceFile(resolve(name), src);
+      try {
+        return literalsOf(held.sourceFile);
+      } finally {
+        held.dispose();
+      }
+    });
+  } finally {
+    api.close();
+  }
+}
+
+/**
+ * String and template literals of a source file, as the compiler parses it: comments, regular
+ * expressions and code are never read as strings, and escapes come out as the text they stand for.
+ * A template with substitutions is one literal, its substitutions written {0}, {1}, …
+ */
+export function rawLiterals(src: string, name = 'source.ts'): Raw[] {
+  return withParser((parse) => parse(name, src));
 }
 
 const CODE_BEFORE = new RegExp(
@@ -121,9 +86,9 @@ const CODE_BEFORE = new RegExp(
 );
 const CODE_AFTER = /^\s*([!=]==|:(?!\s*['"`]))/;
 
-function scanFile(path: string, root: string, out: Literal[]): void {
+function scanFile(path: string, root: string, parse: (name: string, src: string) => Raw[], out: Literal[]): void {
   const src = readFileSync(path, 'utf8');
-  for (const r of rawLiterals(src)) {
+  for (const r of parse(path, src)) {
     if (!looksLikeText(r.text)) continue;
     const before = src.slice(Math.max(0, r.at - 60), r.at);
     if (CODE_BEFORE.test(before)) continue;
@@ -138,14 +103,16 @@ function scanFile(path: string, root: string, out: Literal[]): void {
  */
 export function gameLiterals(root: string): Literal[] {
   const out: Literal[] = [];
-  const walk = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) {
-        if (!['build', 'lang', 'lang-en', 'audio', 'characters'].includes(e.name)) walk(p);
-      } else if (e.name.endsWith('.ts')) scanFile(p, root, out);
-    }
-  };
-  walk(join(root, 'app/game'));
+  withParser((parse) => {
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) {
+          if (!['build', 'lang', 'lang-en', 'audio', 'characters'].includes(e.name)) walk(p);
+        } else if (e.name.endsWith('.ts')) scanFile(p, root, parse, out);
+      }
+    };
+    walk(join(root, 'app/game'));
+  });
   return out;
 }

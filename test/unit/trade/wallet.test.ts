@@ -145,13 +145,15 @@ describe('booking money', () => {
 
 describe('the heads-up counters', () => {
   it.each([
-    [0.2494, '24.9%', '25 %', true],
-    [0.25, '25.0%', '25 %', false],
-    [0.07, '7.0%', '7 %', true],
-    [0, '0.0%', '0 %', true],
-    [1, '100.0%', '100 %', false],
-  ])('weed %s: bar %s, label %s, low %s', (weed, fill, pct, low) => {
-    expect(hudView(weed, { money: 0, points: 0 }, false)).toEqual({ fill, pct, low, money: '0 €', points: '0 pts' });
+    [0.2494, '24.9%', '25 %', true, false],
+    [0.25, '25.0%', '25 %', false, false],
+    [0.07, '7.0%', '7 %', true, false],
+    [0.0005, '0.1%', '1 %', true, false],
+    [0.0004, '0.0%', '1 %', true, true],
+    [0, '0.0%', '0 %', true, true],
+    [1, '100.0%', '100 %', false, false],
+  ])('weed %s: bar %s, label %s, low %s, empty %s', (weed, fill, pct, low, empty) => {
+    expect(hudView(weed, { money: 0, points: 0 }, false)).toEqual({ fill, pct, low, empty, money: '0 €', points: '0 pts' });
   });
 
   it('show the money by the language and the points as a count', () => {

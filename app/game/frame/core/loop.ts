@@ -3,6 +3,7 @@ import { resetHandTargets, updateHands } from '../hands/hands';
 import { updateJarAnims } from '../hands/jar-reach';
 import { tickFps } from '../hud/fps';
 import { updateWarmBar } from '../hud/start-screen';
+import { placeToasts } from '../hud/toast';
 import { updatePrompt } from '../interact/prompt-lines';
 import { updateMiniGame } from '../minigame/page';
 import { updateChars } from '../people/cast';
@@ -145,6 +146,7 @@ function tenTimesASecond(): void {
   updatePrompt();
   renderHud();
   renderNow();
+  placeToasts();
   if (talk.open) renderPatience();
 }
 

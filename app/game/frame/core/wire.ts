@@ -28,7 +28,7 @@ import { STORY_EVENTS, emit, on } from './events';
 import { chessCameraSlots } from '../../progression/chess-camera';
 import { chessSlots } from '../../progression/chess-game';
 import { forgetHints, hintSlots, requestHints, stopHints } from '../../progression/chess-hints';
-import { chessKey, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
+import { chessKey, chessPanelBox, chessPanelSlots, renderChess, toggleChess } from '../../progression/chess-panel';
 import { chessOpen } from '../../progression/chess-state';
 import { cine, cineKey, cineSlots } from '../../progression/cine';
 import { cheat } from '../../progression/cheats';
@@ -246,7 +246,7 @@ function wireFilm(): void {
 function wireChess(): void {
   tagSlots.toggleChess = toggleChess;
   registerKeyOverlay('chess', chessKey);
-  registerPanel(chessOpen);
+  registerPanel(chessOpen, chessPanelBox);
   Object.assign(chessSlots, { render: renderChess, requestHints, stopHints, forgetHints });
   chessPanelSlots.pressJ = () => inputSlots.pressJ?.();
   chessCameraSlots.hands = vm;

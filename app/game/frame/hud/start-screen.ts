@@ -28,10 +28,14 @@ export const startSlots = {
   renderHud: (): void => {},
 };
 
-/** Whether the film was seen; a store that cannot be read counts as not seen. */
+/**
+ * Whether the film was seen: any value at all in its key counts ("1" is what the game writes); a
+ * store that cannot be read counts as not seen.
+ */
 export function introSeen(store: () => Pick<Storage, 'getItem'> = () => localStorage): boolean {
   try {
-    return store().getItem(INTRO_KEY) === '1';
+    const value = store().getItem(INTRO_KEY);
+    return typeof value === 'string' && value !== '';
   } catch {
     return false;
   }

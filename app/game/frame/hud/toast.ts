@@ -1,6 +1,9 @@
+import { openPanelBox } from '../core/panels';
+
 // Toasts: the one message channel of the whole game. They stack in the `msg` column, at most
 // three, and leave on their own. Their lifetime runs on the page's timers (wall-clock time), so
-// a message still goes away while the loop is paused.
+// a message still goes away while the loop is paused. While a panel is open the column keeps
+// clear of its controls: it moves above or below the panel's box, into whichever band is taller.
 
 export const MAX_TOASTS = 3;
 /** Delay before a new toast starts its entry, so the browser has drawn it once in its start pose. */
@@ -65,6 +68,44 @@ export function createToastStack<E, H>(host: ToastHost<E, H>, toasts: Toast<E, H
   return { toasts, say, dropToast };
 }
 
+/** A box on the page, in pixels from the window's top left. */
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The column as laid out at its usual place: its sides, its content's height and its bottom edge's offset. */
+export interface Column {
+  left: number;
+  right: number;
+  height: number;
+  /** Its usual distance from the window's bottom. */
+  bottom: number;
+}
+
+/** Space kept between the column and a panel or the window's edge. */
+export const TOAST_GAP = 12;
+
+/**
+ * Where the column goes while a panel is open: its distance from the window's bottom and the
+ * height it may take (older toasts beyond it are cut off at the top); none when its usual place
+ * is already clear of the panel.
+ */
+export function toastPlace(viewH: number, panel: Box | undefined, col: Column): { bottom: number; room: number } | undefined {
+  if (!panel || col.height <= 0) return undefined;
+  const top = viewH - col.bottom - col.height;
+  const bottom = viewH - col.bottom;
+  const clear =
+    col.right <= panel.left || col.left >= panel.right || bottom <= panel.top - TOAST_GAP || top >= panel.bottom + TOAST_GAP;
+  if (clear) return undefined;
+  const above = panel.top - 2 * TOAST_GAP;
+  const below = viewH - panel.bottom - 2 * TOAST_GAP;
+  if (above >= below) return { bottom: viewH - panel.top + TOAST_GAP, room: Math.max(0, above) };
+  return { bottom: TOAST_GAP, room: Math.max(0, below) };
+}
+
 /** The shown toasts, oldest first. */
 export const toasts: Toast[] = [];
 
@@ -106,6 +147,33 @@ function pageStack(): ToastStack<HTMLElement, number> {
 /** Shows a message (French markup) for ms milliseconds; the same text again only extends it. */
 export function say(text: string, ms = 3200): void {
   pageStack().say(text, ms);
+  placeToasts();
+}
+
+/** The column's usual distance from the window's bottom, as the style sheet puts it. */
+const USUAL_BOTTOM = 0.08;
+let moved = false;
+
+/**
+ * Ten times a second and after each new toast: the column keeps clear of an open panel's
+ * controls, and goes back to its usual place once none is open.
+ */
+export function placeToasts(): void {
+  if (typeof document === 'undefined') return;
+  const column = document.getElementById('msg');
+  if (!column) return;
+  const box = openPanelBox();
+  if (!box && !moved) return;
+  const r = column.getBoundingClientRect();
+  // The toasts' own extent: a cut-off column is shorter than what it holds.
+  const first = column.firstElementChild?.getBoundingClientRect();
+  const last = column.lastElementChild?.getBoundingClientRect();
+  const height = first && last ? last.bottom - first.top : 0;
+  const place = box && toastPlace(innerHeight, box.getBoundingClientRect(), { left: r.left, right: r.right, height, bottom: USUAL_BOTTOM * innerHeight });
+  moved = place !== undefined;
+  column.classList.toggle('clear', moved);
+  column.style.bottom = place ? `${place.bottom}px` : '';
+  column.style.maxHeight = place ? `${place.room}px` : '';
 }
 
 /** Removes one toast now; a toast already gone is ignored. */

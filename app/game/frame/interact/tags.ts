@@ -217,7 +217,7 @@ function saleLines({ item, src }: PromptContext): PromptLine[] {
   if (item.kind === 'joint') {
     const price = src.jointPrice(item.strains, item.paper);
     const count = client.count > 1 ? ` · ${client.delivered + 1}/${client.count}` : '';
-    return [['A', `vendre le joint à ${client.name} <small>(${price} € + pourboire${count})</small>`]];
+    return [['A', `vendre le joint à ${client.name} <small>(${src.fmtMoney(price)} + pourboire${count})</small>`]];
   }
   if (item.kind === 'baggie') {
     const amount = src.gramsPrice(item.strain, item.grams);

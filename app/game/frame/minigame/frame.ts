@@ -88,6 +88,18 @@ export interface MiniGameFrame {
 const timerFrac = (frac: number | undefined): number =>
   typeof frac === 'number' && Number.isFinite(frac) ? Math.min(1, Math.max(0, frac)) : 0;
 
+/**
+ * A caller's or a mission's callback at the end of a play. One that throws is logged and goes no
+ * further: the result card is still drawn, so the player is never left behind the overlay.
+ */
+function ending(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.error(`mini-game ${what} failed:`, e);
+  }
+}
+
 /** Main Space and Enter only: the keypad's Enter is a key like any other, for the games. */
 const isConfirm = (e: MiniGameKey): boolean => e.code === 'Space' || e.code === 'Enter';
 
@@ -141,10 +153,10 @@ export function createMiniGameFrame(host: MiniGameHost, state: MiniGameState): M
     if (won && mg.i !== undefined) {
       miniGameSlots.completeMission(mg.i, false);
       emit('minigame', { id });
-      mg.def.onWin?.();
+      ending('mission win', () => mg.def.onWin?.());
     }
-    if (won) mg.opts.onWin?.();
-    else mg.opts.onLose?.();
+    if (won) ending('win', () => mg.opts.onWin?.());
+    else ending('loss', () => mg.opts.onLose?.());
     // A callback may have opened another game or closed the frame: its card is not ours to draw on.
     if (state.mg === mg) view.body(resultCard({ won, mission, first, msg, reward: mg.def.reward, once: mg.opts.once }));
     if (won) chime('gold');
