@@ -1,4 +1,4 @@
-import { cents } from '../trade/wallet';
+import { cents } from '../frame/core/format';
 
 // What the officer judges, and what it costs: the three checks as one record, the phrases that
 // name the failed ones, the fine and the verdict's toasts. Pure: the patrol books the result.

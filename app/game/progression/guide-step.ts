@@ -1,5 +1,5 @@
-import { fmtG } from '../trade/wallet';
 import { STRAINS } from '../world/products';
+import { fmtG } from '../frame/core/format';
 
 // What to do next, from a snapshot of the game: the guidance line's one instruction and the
 // waypoint's place. Pure, so that the whole priority order reads as one table.

@@ -1,8 +1,8 @@
 import { rnd } from '../frame/core/maths';
 import type { MiniGameDef } from '../frame/minigame/types';
-import { fmtG } from '../trade/wallet';
 import { runShuttle, zoneBar, type Shuttle } from './mg-bar';
 import { add } from './mg-kit';
+import { fmtG } from '../frame/core/format';
 
 // Weighing to the centigram: the scale's needle runs over 0 to 2 g and must be stopped within
 // 0.05 g of the weight asked; three right weighings win, three wrong ones lose. Weights are

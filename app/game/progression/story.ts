@@ -5,7 +5,7 @@ import { say } from '../frame/hud/toast';
 import { activeChar } from '../frame/people/switch';
 import { patrolWithin, police } from '../keeper/police';
 import { chime } from '../sound/sfx';
-import { addPoints, earn, fmtMoney, gainPulse, renderHud } from '../trade/wallet';
+import { addPoints, earn, gainPulse, renderHud } from '../trade/wallet';
 import { addWeed } from '../trade/weed';
 import { cheat } from './cheats';
 import { STORY, type Chapter, type StoryData, type StoryGoal } from './chapters';
@@ -13,6 +13,7 @@ import { MISSIONS, activeMission, placeBeacon, renderMissionBar } from './missio
 import { storyDialog, storyHead, storyOpen } from './story-dialog';
 import { saveStory, story, storyRun } from './story-state';
 import { FOLLOW, thenSentence } from './sentence';
+import { fmtMoney } from '../frame/core/format';
 
 // The story engine: keeps the player's place in the story, counts the game's story events and
 // tests the condition goals of the chapter in play, queues the two dialogues of each chapter and

@@ -1,7 +1,7 @@
 import { JOINT_PRICES, PRICES, isStrainId, paperExtra } from '../world/products';
 import { relFit, type FitCustomer } from './strains';
 import type { Want } from './requests';
-import { cents, fmtG } from './wallet';
+import { cents, fmtG } from '../frame/core/format';
 
 // What a sale is worth: the joint price, the tip a pleased customer adds, how satisfied he is
 // with what he got, the points it earns and the bill it leaves him to pay at the register.

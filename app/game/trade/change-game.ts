@@ -3,7 +3,7 @@ import { caisseDisplay } from '../world/cash-desk';
 import { DENOMS, chipLabel, denomLabel, greedyChange, hintDenom, isNote, noteGiven, trayCents, verdict } from './change';
 import { coin } from './sale-fx';
 import type { Client } from './visit';
-import { cents, fmtMoney } from './wallet';
+import { cents, fmtMoney } from '../frame/core/format';
 
 // The change-making game at the laundromat register: the customer hands over a note larger than
 // his bill and the player gives back the exact change from the drawer within 25 s. The till can

@@ -1,4 +1,4 @@
-import { cents, fmtMoney } from './wallet';
+import { cents, fmtMoney } from '../frame/core/format';
 
 // The arithmetic of making change at the register: the note the customer hands over, the change
 // it leaves, the greedy way the till counts it, what is left to give and the verdict. Every

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { canvasTex } from '../frame/kit/toolkit';
-import { fmtMoney } from './wallet';
+import { fmtMoney } from '../frame/core/format';
 
 // The price tag that floats over a customer waiting at the register: what he owes, in a yellow
 // lozenge, drawn over everything so it reads from across the laundromat.

@@ -10,7 +10,8 @@ import { changeGame } from './change-game';
 import { dropPayTag, makePayTag, TAG_Y } from './pay-tag';
 import { TILL_FROM, billCount, billsToYou, floatText } from './sale-fx';
 import { DOOR_IN, KNOCK_SPOT, startLeave, visit, visitSlots, type Client, type Point } from './visit';
-import { addPoints, earn, fmtMoney, gainPulse, owns, wallet } from './wallet';
+import { addPoints, earn, gainPulse, owns, wallet } from './wallet';
+import { fmtMoney } from '../frame/core/format';
 
 // A served customer who owes a bill walks out through the hideout to the laundromat's cash
 // register and waits there for Dede to cash him in: the change-making game books the whole bill

@@ -16,7 +16,8 @@ import { PAPERS } from '../world/papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
 import { clearTrayBuds, grinder, trayBuds, trayGroup, trayPaper, trayPaperIdx, trayWeed } from './tray';
 import { visit } from './visit';
-import { fmtG, fmtMoney, owns } from './wallet';
+import { owns } from './wallet';
+import { fmtG, fmtMoney } from '../frame/core/format';
 
 // J and the rolling of a joint on the tray: the heads shrink into the grinder, the sheet rolls up
 // round the crumbs and the joint grows, four seconds in all (2.5 with the grinder). It goes to

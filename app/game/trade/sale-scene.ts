@@ -9,7 +9,8 @@ import { goPay } from './register';
 import { floatText } from './sale-fx';
 import { puffSmoke } from './smoke';
 import { startLeave, visit, type Client } from './visit';
-import { addCents, fmtMoney } from './wallet';
+import { addCents } from './wallet';
+import { fmtMoney } from '../frame/core/format';
 
 // Right after the sale, at the counter: the customer takes what he was given, brings the lit
 // joint to his mouth and blows a puff toward the dealer (or holds the sachet up to his nose),

@@ -14,7 +14,7 @@ import { scaleCanvas, scaleScreenTex } from '../world/shop';
 import { wantsWeight } from './bill';
 import type { Request } from './requests';
 import { talkedClient, visit } from './visit';
-import { cents, fmtG, fmtMoney } from './wallet';
+import { cents, fmtG, fmtMoney } from '../frame/core/format';
 
 // The digital scale at the end of the counter: heads of one strain laid on its pan, a reading
 // that springs to their weight, crumbs pinched off the last head, and the load packed into a zip

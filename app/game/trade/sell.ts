@@ -9,7 +9,8 @@ import { reactLine } from './sniff';
 import { closeTalk, talk } from './talk';
 import { visit, type Client } from './visit';
 import { addWeed } from './weed';
-import { addPoints, fmtG, fmtMoney, gainPulse, owns, renderHud, saveWallet, wallet } from './wallet';
+import { addPoints, gainPulse, owns, renderHud, saveWallet, wallet } from './wallet';
+import { fmtG, fmtMoney } from '../frame/core/format';
 
 // Handing goods over at the counter: a joint, or a sachet or small jar weighed on the scale.
 // Points and the served count are booked at once and saved; the money waits on the customer's

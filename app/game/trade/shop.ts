@@ -3,8 +3,9 @@ import { registerPanel } from '../frame/core/panels';
 import { say } from '../frame/hud/toast';
 import { lockPointer, registerKeyOverlay, releasePointer } from '../frame/player/input';
 import { CAKE_WEED, PRODUCTS, productOf, type Product } from './goods';
-import { cents, fmtMoney, owns, pay, renderHud, saveWallet, wallet } from './wallet';
+import { owns, pay, renderHud, saveWallet, wallet } from './wallet';
 import { addWeed } from './weed';
+import { cents, fmtMoney } from '../frame/core/format';
 
 // The merchandise shop: a modal panel listing the products with their prices, paid with the
 // customers' money. Buying takes the money; a kept good is marked owned in the wallet, where each

@@ -7,7 +7,7 @@ import { CLIENT_TALK } from './dialogue';
 import { relFit } from './strains';
 import { renderTalk, talk } from './talk';
 import { visit, type Client } from './visit';
-import { fmtG } from './wallet';
+import { fmtG } from '../frame/core/format';
 
 // The customer smells a head the dealer holds out: he leans in, and after 1.3 s he takes the
 // strain if it suits him well enough (it becomes his choice), or turns it down, which costs him

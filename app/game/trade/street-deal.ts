@@ -10,7 +10,8 @@ import { gramsPrice, jointPrice } from './bill';
 import { leaveStreet, pedOf, removePed, facePlayer, type Ped } from './peds';
 import { coin, floatText } from './sale-fx';
 import { KNOCK_SPOT, LAUNDRO_PATH, spawnClient, visit } from './visit';
-import { addPoints, fmtMoney, gainPulse, renderHud, saveWallet, toCent, wallet, earn } from './wallet';
+import { addPoints, gainPulse, renderHud, saveWallet, toCent, wallet, earn } from './wallet';
+import { fmtMoney } from '../frame/core/format';
 
 // E on someone in the street. Dede gets a greeting; a stranger answers a line, and the first
 // time one may threaten to call the police; a regular out for a walk buys on the spot what the

@@ -20,7 +20,8 @@ import type { JointModel } from './joint-model';
 import { CLIENT_LOOKS } from './regulars';
 import { makeRequest, type Request } from './requests';
 import type { TwistType } from './strains';
-import { fmtMoney, owns } from './wallet';
+import { owns } from './wallet';
+import { fmtMoney } from '../frame/core/format';
 
 // One customer at a time: he walks in from the street through the sliding door, knocks at the
 // hideout until the dealer opens, waits at the counter while he is talked to and served, then

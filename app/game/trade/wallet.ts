@@ -1,7 +1,5 @@
 import { EN } from '../frame/core/lang';
-import { cents, fmtG, fmtMoney } from '../frame/core/format';
-
-export { cents, fmtG, fmtMoney };
+import { cents, fmtMoney } from '../frame/core/format';
 import { isRecord, pageStore, parseRecord, type Store } from '../frame/core/store';
 
 // The player's money, points and owned goods, kept from run to run in the store; the money and

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  SHOP_KEY, cents, earn, fmtG, fmtMoney, hudView, loadWallet, owns, parseWallet, pay, resetWallet, saveWallet, wallet,
-} from '../../../app/game/trade/wallet';
+import { SHOP_KEY, earn, hudView, loadWallet, owns, parseWallet, pay, resetWallet, saveWallet, wallet } from '../../../app/game/trade/wallet';
+import { cents, fmtG, fmtMoney } from '../../../app/game/frame/core/format';
 
 const NNBSP = '\u202f';
 
