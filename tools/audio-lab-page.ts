@@ -1,10 +1,10 @@
-import { initAudio, resetAudio } from '../app/game/sound/audio';
-import type { SoundOptions } from '../app/game/sound/chain';
-import type { CameraLike } from '../app/game/sound/engine';
-import { LOOPS, type LoopParams } from '../app/game/sound/loop-recipes';
-import { mixSlots, updateAudioMix } from '../app/game/sound/mix';
-import { SOUNDS } from '../app/game/sound/recipes';
-import { createKit, makeNoise } from '../app/game/sound/toolkit';
+import { initAudio, resetAudio } from '../app/game/2-engine/sound/audio';
+import type { SoundOptions } from '../app/game/2-engine/sound/chain';
+import type { CameraLike } from '../app/game/2-engine/sound/engine';
+import { LOOPS, type LoopParams } from '../app/game/2-engine/sound/loop-recipes';
+import { mixSlots, updateAudioMix } from '../app/game/2-engine/sound/mix';
+import { SOUNDS } from '../app/game/2-engine/sound/recipes';
+import { createKit, makeNoise } from '../app/game/2-engine/sound/toolkit';
 import { clockTimers, type ClockTimers } from './clock-timers';
 
 // The audio lab's page side: renders the game's own sound code in an offline audio context, as

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { createHostWindow, type HostWindow } from '../host';
-import type { SoundOptions } from '../app/game/sound/chain';
-import type { LoopParams } from '../app/game/sound/loop-recipes';
+import type { SoundOptions } from '../app/game/2-engine/sound/chain';
+import type { LoopParams } from '../app/game/2-engine/sound/loop-recipes';
 import { ROOT } from './open-game';
 import type { Levels, RoomRender } from './audio-lab-page';
 

@@ -1,4 +1,4 @@
-import type { Timers } from '../app/game/sound/timers';
+import type { Timers } from '../app/game/2-engine/sound/timers';
 
 // Page timers on a clock of their own, moved on by hand: the audio lab drives them from the
 // audio clock of an offline render, unit tests from the test.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
-import { answerOf, ruledOut } from '../../app/game/trade/talk';
-import type { TwistType } from '../../app/game/trade/strains';
+import { answerOf, ruledOut } from '../../app/game/4-work/trade/talk';
+import type { TwistType } from '../../app/game/4-work/trade/strains';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
-import { quoteBaggie, quoteJoint, type SaleCustomer } from '../../app/game/trade/bill';
+import { quoteBaggie, quoteJoint, type SaleCustomer } from '../../app/game/4-work/trade/bill';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAudioLab, type AudioLab } from '../../tools/audio-lab';
-import type { SoundOptions } from '../../app/game/sound/chain';
+import type { SoundOptions } from '../../app/game/2-engine/sound/chain';
 
 // The stand-bys rendered offline in real Chromium: what a player hears when no recording ships.
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
-import { gramsPrice, jointPrice } from '../../app/game/trade/bill';
-import { PASSER_LINES } from '../../app/game/trade/street-deal';
+import { gramsPrice, jointPrice } from '../../app/game/4-work/trade/bill';
+import { PASSER_LINES } from '../../app/game/4-work/trade/street-deal';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 

@@ -1,4 +1,4 @@
-import { pendingEvents } from '../../app/game/frame/core/events';
+import { pendingEvents } from '../../app/game/1-base/events';
 
 // What a part raised since the queue was last reset or drained: read from the queue itself.
 

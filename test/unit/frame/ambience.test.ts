@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
-import { amb, ambienceSlots, resetAmbience, updateCounterLight } from '../../../app/game/frame/render/ambience';
+import { amb, ambienceSlots, resetAmbience, updateCounterLight } from '../../../app/game/2-engine/render/ambience';
 
 afterEach(() => {
   resetAmbience();

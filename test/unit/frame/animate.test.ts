@@ -3,19 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The faces and the contact shadow's alpha map are painted on canvases; node has none, so they
 // become blank textures and the real figure serves as the fixture.
-vi.mock('../../../app/game/frame/people/face', () => ({ faceTex: () => new THREE.Texture() }));
-vi.mock('../../../app/game/frame/kit/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/game/frame/kit/toolkit')>()),
+vi.mock('../../../app/game/3-scene/people/face', () => ({ faceTex: () => new THREE.Texture() }));
+vi.mock('../../../app/game/2-engine/kit/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/game/2-engine/kit/toolkit')>()),
   canvasTex: () => new THREE.Texture(),
 }));
 
-const { makeFigure, rigOf } = await import('../../../app/game/frame/people/figure');
-const { animateFigure, legAngles, setArm, stepLength, swingAmp, walkSpeed } = await import('../../../app/game/frame/people/animate');
-const { clamp, ease, smoothstep, wrapAng } = await import('../../../app/game/frame/core/maths');
-const { GAIT_DEFAULT, aPose, gaitOf } = await import('../../../app/game/frame/people/look-record');
-const { player } = await import('../../../app/game/frame/player/player');
-type Walker = import('../../../app/game/frame/people/animate').Walker;
-type Look = import('../../../app/game/frame/people/look-record').Look;
+const { makeFigure, rigOf } = await import('../../../app/game/3-scene/people/figure');
+const { animateFigure, legAngles, setArm, stepLength, swingAmp, walkSpeed } = await import('../../../app/game/3-scene/people/animate');
+const { clamp, ease, smoothstep, wrapAng } = await import('../../../app/game/1-base/maths');
+const { GAIT_DEFAULT, aPose, gaitOf } = await import('../../../app/game/1-base/look-record');
+const { player } = await import('../../../app/game/1-base/player');
+type Walker = import('../../../app/game/3-scene/people/animate').Walker;
+type Look = import('../../../app/game/1-base/look-record').Look;
 
 const DT = 1 / 60;
 const PASSANT: Look = { name: 'Un passant', body: 0x445566, skin: 0xc09070, hair: 0x222222 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stallsOnAnisotropy } from '../../../app/game/frame/render/renderer';
+import { stallsOnAnisotropy } from '../../../app/game/2-engine/render/renderer';
 
 describe('anisotropic filtering on software rasterisers', () => {
   it.each([

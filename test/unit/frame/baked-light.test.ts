@@ -1,10 +1,10 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { pathFor } from '../../../app/game/frame/render/baked/path';
-import { isStatic } from '../../../app/game/frame/render/baked/bake';
-import { subdivide } from '../../../app/game/frame/render/baked/subdivide';
-import { distanceAttenuation, lightFactor, type BakeLight } from '../../../app/game/frame/render/baked/light-model';
-import { envLodFor, shines } from '../../../app/game/frame/render/baked/material';
+import { pathFor } from '../../../app/game/2-engine/render/baked/path';
+import { isStatic } from '../../../app/game/2-engine/render/baked/bake';
+import { subdivide } from '../../../app/game/2-engine/render/baked/subdivide';
+import { distanceAttenuation, lightFactor, type BakeLight } from '../../../app/game/2-engine/render/baked/light-model';
+import { envLodFor, shines } from '../../../app/game/2-engine/render/baked/material';
 
 const LLVMPIPE = 'ANGLE (Mesa/X.org, llvmpipe (LLVM 15.0.6 256 bits), OpenGL 4.5)';
 const SWIFTSHADER = 'ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)';

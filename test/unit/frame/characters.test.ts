@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
 
-import { CHARS, resetCast } from '../../../app/game/frame/people/cast';
+import { CHARS, resetCast } from '../../../app/game/3-scene/people/cast';
 import {
   CARRYING_REFUSAL, ROLLING_REFUSAL, STUB_NOTE, activeChar, handOver, resetSwitchSlots, switchChar, switchSlots,
-} from '../../../app/game/frame/people/switch';
+} from '../../../app/game/3-scene/people/switch';
 import {
   CLAMP, addPointer, openWheel, resetWheel, slotFromPointer, slotStatus, switchKeyDown, switchKeyUp, wheel, wheelKey, wheelMouse,
-} from '../../../app/game/frame/hud/wheel';
-import { charTagText } from '../../../app/game/frame/hud/char-tag';
-import { introSeen, startChoice } from '../../../app/game/frame/hud/start-screen';
-import { wire } from '../../../app/game/frame/core/wire';
-import { held, itemName, setHeld, type Item } from '../../../app/game/frame/hands/held';
-import { play } from '../../../app/game/frame/core/play';
-import { advanceClock, resetClock } from '../../../app/game/frame/core/clock';
-import { player, resetPlayer } from '../../../app/game/frame/player/player';
-import { walkSlots } from '../../../app/game/frame/player/walk';
+} from '../../../app/game/3-scene/hud/wheel';
+import { charTagText } from '../../../app/game/3-scene/hud/char-tag';
+import { introSeen, startChoice } from '../../../app/game/6-top/start-screen';
+import { wire } from '../../../app/game/6-top/wire';
+import { held, itemName, setHeld, type Item } from '../../../app/game/3-scene/hands/held';
+import { play } from '../../../app/game/1-base/play';
+import { advanceClock, resetClock } from '../../../app/game/1-base/clock';
+import { player, resetPlayer } from '../../../app/game/1-base/player';
+import { walkSlots } from '../../../app/game/3-scene/player/walk';
 
 const BUD: Item = { kind: 'bud', strain: 2, grams: 0.55 };
 const PAPER: Item = { kind: 'paper', paper: 1 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { advanceClock, after, cancelDue, gameNow, resetClock } from '../../../app/game/frame/core/clock';
+import { advanceClock, after, cancelDue, gameNow, resetClock } from '../../../app/game/1-base/clock';
 
 describe('the game clock', () => {
   beforeEach(() => resetClock());

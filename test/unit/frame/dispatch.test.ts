@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
 
 import * as THREE from 'three';
-import { dispatchSlots, interactTag } from '../../../app/game/frame/interact/dispatch';
-import { setHeld } from '../../../app/game/frame/hands/held';
-import { spotLabel, tagRow } from '../../../app/game/frame/interact/tags';
-import { player, resetPlayer } from '../../../app/game/frame/player/player';
+import { dispatchSlots, interactTag } from '../../../app/game/3-scene/interact/dispatch';
+import { setHeld } from '../../../app/game/3-scene/hands/held';
+import { spotLabel, tagRow } from '../../../app/game/3-scene/interact/tags';
+import { player, resetPlayer } from '../../../app/game/1-base/player';
 
 beforeEach(() => {
   resetPlayer();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainEvents, emit, on, pendingEvents, resetEvents } from '../../../app/game/frame/core/events';
+import { drainEvents, emit, on, pendingEvents, resetEvents } from '../../../app/game/1-base/events';
 
 describe('the event queue', () => {
   beforeEach(() => resetEvents());

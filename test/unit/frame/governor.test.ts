@@ -1,12 +1,12 @@
 import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { adaptResolution, gov, noteLongFrame, resetGovernor as resetGov } from '../../../app/game/frame/render/resolution';
-import { setShadowLights, updateShadows } from '../../../app/game/frame/render/shadows';
-import { cullSlots, cullTiny } from '../../../app/game/frame/render/tiny-cull';
-import { LOOK } from '../../../app/game/frame/render/look';
-import { resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
-import { hideout } from '../../../app/game/world/hideout';
-import type { Jar } from '../../../app/game/world/jars';
+import { adaptResolution, gov, noteLongFrame, resetGovernor as resetGov } from '../../../app/game/2-engine/render/resolution';
+import { setShadowLights, updateShadows } from '../../../app/game/2-engine/render/shadows';
+import { cullSlots, cullTiny } from '../../../app/game/2-engine/render/tiny-cull';
+import { LOOK } from '../../../app/game/2-engine/render/look';
+import { resetToolFlags, toolFlags } from '../../../app/game/1-base/tool-flags';
+import { hideout } from '../../../app/game/3-scene/world/hideout';
+import type { Jar } from '../../../app/game/3-scene/world/jars';
 
 const FAST = 0.0165;
 const SLOW = 0.02;

@@ -2,11 +2,11 @@ import * as THREE from 'three';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   handL, handLocked, handR, handSlots, heldBud, heldPack, jointHolder, resetHandTargets, setHandLocked, showHeld, updateHands,
-} from '../../../app/game/frame/hands/hands';
-import { skinM } from '../../../app/game/frame/hands/hand-model';
-import { heldChipText } from '../../../app/game/frame/hands/held-chip';
-import { buildBudVariants } from '../../../app/game/world/buds';
-import { capitalArticle, heldName, heldSlots, itemName, resetHeldSlots, setHeld, type Item } from '../../../app/game/frame/hands/held';
+} from '../../../app/game/3-scene/hands/hands';
+import { skinM } from '../../../app/game/3-scene/hands/hand-model';
+import { heldChipText } from '../../../app/game/3-scene/hands/held-chip';
+import { buildBudVariants } from '../../../app/game/3-scene/world/buds';
+import { capitalArticle, heldName, heldSlots, itemName, resetHeldSlots, setHeld, type Item } from '../../../app/game/3-scene/hands/held';
 
 const THROW = ' <small>· K jeter</small>';
 afterEach(() => {

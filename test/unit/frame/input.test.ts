@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inputSlots, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys, resetInputSlots } from '../../../app/game/frame/player/input';
-import { play } from '../../../app/game/frame/core/play';
-import { keys } from '../../../app/game/frame/player/player';
+import { inputSlots, onKeyDown, onKeyUp, registerKeyOverlay, releaseAllKeys, resetInputSlots } from '../../../app/game/3-scene/player/input';
+import { play } from '../../../app/game/1-base/play';
+import { keys } from '../../../app/game/1-base/player';
 
 const key = (k: string, code = 'Key' + k.toUpperCase(), repeat = false) => ({ key: k, code, repeat }) as KeyboardEvent;
 

@@ -2,19 +2,19 @@ import * as THREE from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const { sfxPlay } = vi.hoisted(() => ({ sfxPlay: vi.fn() }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
 
 import {
   HAND_OFF, HAND_SHOW, JAR_T, approach, handPose, jarAnims, jarLean, openJar, reachOn, updateJarAnims,
   type ReachMode,
-} from '../../../app/game/frame/hands/jar-reach';
-import { buildHands, handLocked, handR, handRest, heldBud, showHeld } from '../../../app/game/frame/hands/hands';
-import { setHeld } from '../../../app/game/frame/hands/held';
-import { player } from '../../../app/game/frame/player/player';
-import { headSlots, updateHead } from '../../../app/game/frame/player/head';
-import { wire } from '../../../app/game/frame/core/wire';
-import { buildBudVariants, makeBud } from '../../../app/game/world/buds';
-import type { Jar } from '../../../app/game/world/jars';
+} from '../../../app/game/3-scene/hands/jar-reach';
+import { buildHands, handLocked, handR, handRest, heldBud, showHeld } from '../../../app/game/3-scene/hands/hands';
+import { setHeld } from '../../../app/game/3-scene/hands/held';
+import { player } from '../../../app/game/1-base/player';
+import { headSlots, updateHead } from '../../../app/game/3-scene/player/head';
+import { wire } from '../../../app/game/6-top/wire';
+import { buildBudVariants, makeBud } from '../../../app/game/3-scene/world/buds';
+import type { Jar } from '../../../app/game/3-scene/world/jars';
 
 const open = (): boolean => true;
 

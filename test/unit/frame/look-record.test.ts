@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   BODY, FEM, GAITS, GAIT_DEFAULT, IDLE_POSES, IRIS_COLOURS, SMILES,
   aPose, bodyOf, faceTraits, gaitOf, isOld, nameSeed,
-} from '../../../app/game/frame/people/look-record';
+} from '../../../app/game/1-base/look-record';
 
 const TOPS = ['hoodie', 'jacket', 'suit', 'shirt', 'tshirt', 'chef', 'scrubs', 'coat', 'robe'];
 const IDLES = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFigures } from '../../../app/game/frame/render/look';
+import { fitFigures } from '../../../app/game/2-engine/render/look';
 
 describe('frame buffer and snap grid', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { chime, thud } = vi.hoisted(() => ({ chime: vi.fn(), thud: vi.fn() }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime, thud }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime, thud }));
 
-import { resetEvents } from '../../../app/game/frame/core/events';
+import { resetEvents } from '../../../app/game/1-base/events';
 import { raised } from '../raised';
-import { createMiniGameFrame, miniGameSlots, resetMiniGameSlots, type MiniGameState } from '../../../app/game/frame/minigame/frame';
-import { heading } from '../../../app/game/frame/minigame/cards';
-import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameOptions } from '../../../app/game/frame/minigame/types';
-import { onKeyDown, registerKeyOverlay } from '../../../app/game/frame/player/input';
+import { createMiniGameFrame, miniGameSlots, resetMiniGameSlots, type MiniGameState } from '../../../app/game/3-scene/minigame/frame';
+import { heading } from '../../../app/game/3-scene/minigame/cards';
+import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameOptions } from '../../../app/game/3-scene/minigame/types';
+import { onKeyDown, registerKeyOverlay } from '../../../app/game/3-scene/player/input';
 
 // A page that only records what the frame shows.
 function fakePage() {

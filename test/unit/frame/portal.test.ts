@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { doorwayFrustum } from '../../../app/game/frame/render/portal';
+import { doorwayFrustum } from '../../../app/game/2-engine/render/portal';
 
 const door = { x1: -0.45, x2: 0.45, y1: 0, y2: 1.9, halfDepth: 0.1 };
 const box = (x: number, y: number, z: number, r = 0.2) =>

@@ -1,13 +1,13 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Item } from '../../../app/game/frame/hands/held';
-import type { PickResult } from '../../../app/game/frame/interact/pick';
-import { promptLines, promptSlots, updatePrompt, type PromptSources } from '../../../app/game/frame/interact/prompt-lines';
-import { tagRow } from '../../../app/game/frame/interact/tags';
-import { createPromptBox, promptMarkup, type OverlayEl, type PromptLine } from '../../../app/game/frame/hud/prompt';
-import { STRAINS } from '../../../app/game/world/products';
-import { gramsPrice } from '../../../app/game/trade/bill';
-import { fmtMoney } from '../../../app/game/frame/core/format';
+import type { Item } from '../../../app/game/3-scene/hands/held';
+import type { PickResult } from '../../../app/game/3-scene/interact/pick';
+import { promptLines, promptSlots, updatePrompt, type PromptSources } from '../../../app/game/3-scene/interact/prompt-lines';
+import { tagRow } from '../../../app/game/3-scene/interact/tags';
+import { createPromptBox, promptMarkup, type OverlayEl, type PromptLine } from '../../../app/game/3-scene/hud/prompt';
+import { STRAINS } from '../../../app/game/3-scene/world/products';
+import { gramsPrice } from '../../../app/game/4-work/trade/bill';
+import { fmtMoney } from '../../../app/game/1-base/format';
 
 const FRENCH = { t: (s: string) => s, key: (k: string) => k };
 const ENGLISH = { t: (s: string) => `[${s}]`, key: (k: string) => (k === 'A' ? 'F' : k) };

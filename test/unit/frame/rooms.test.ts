@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { player } from '../../../app/game/frame/player/player';
-import { hideout } from '../../../app/game/world/hideout';
-import { lightCounts, warmShaders, warmUpSetups } from '../../../app/game/frame/render/warm-up';
+import { player } from '../../../app/game/1-base/player';
+import { hideout } from '../../../app/game/3-scene/world/hideout';
+import { lightCounts, warmShaders, warmUpSetups } from '../../../app/game/2-engine/render/warm-up';
 import {
   addWallSkirts,
   cullFarRoom,
@@ -18,7 +18,7 @@ import {
   sideLights,
   smallPropsNoShadow,
   splitRooms,
-} from '../../../app/game/frame/render/rooms';
+} from '../../../app/game/2-engine/render/rooms';
 
 describe('light-leak range cut', () => {
   it.each([

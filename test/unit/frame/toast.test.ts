@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createToastStack, toastPlace, type ToastHost } from '../../../app/game/frame/hud/toast';
+import { createToastStack, toastPlace, type ToastHost } from '../../../app/game/3-scene/hud/toast';
 
 interface FakeEl {
   markup: string;

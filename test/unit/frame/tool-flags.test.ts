@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { publishToolFlags, resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
+import { publishToolFlags, resetToolFlags, toolFlags } from '../../../app/game/1-base/tool-flags';
 
 afterEach(() => resetToolFlags());
 

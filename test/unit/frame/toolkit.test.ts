@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { box, decal, merch, metricBoxUV, plane, std, tag } from '../../../app/game/frame/kit/toolkit';
-import { addObs, inObstacle, obstacles, resetObstacles } from '../../../app/game/frame/player/obstacles';
+import { box, decal, merch, metricBoxUV, plane, std, tag } from '../../../app/game/2-engine/kit/toolkit';
+import { addObs, inObstacle, obstacles, resetObstacles } from '../../../app/game/1-base/obstacles';
 
 /** Largest u and v over one face (4 vertices, faces in the order +x, −x, +y, −y, +z, −z). */
 function faceSpan(geo: THREE.BufferGeometry, face: number): [number, number] {

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { viewBlurShare, viewMatrix } from '../../../app/game/frame/render/look';
+import { viewBlurShare, viewMatrix } from '../../../app/game/2-engine/render/look';
 
 // The tape pass draws the page's colour filter where the page's own would cost too much: the
 // same matrices as saturate(), hue-rotate() and grayscale().

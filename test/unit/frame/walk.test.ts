@@ -2,17 +2,17 @@ import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
 
-import { R, headMotion, keys, player, resetHeadMotion, resetPlayer } from '../../../app/game/frame/player/player';
-import { obstacles, resetObstacles } from '../../../app/game/frame/player/obstacles';
-import { free, inDoorway, resetWalkSlots, resetWalkState, updateFirstExit, updateWalk, walkSlots } from '../../../app/game/frame/player/walk';
-import { headSlots, resetHeadSlots, updateHead } from '../../../app/game/frame/player/head';
-import { sitDown, standUp } from '../../../app/game/frame/player/seat';
-import { resetToolFlags, toolFlags } from '../../../app/game/frame/debug/tool-flags';
-import type { CharKey } from '../../../app/game/frame/people/cast';
-import { hideout, resetHideout, updateDoorSpring, updateDoorwaySlide } from '../../../app/game/world/hideout';
-import { resetStreetDoor, streetDoor } from '../../../app/game/world/street-door';
+import { R, headMotion, keys, player, resetHeadMotion, resetPlayer } from '../../../app/game/1-base/player';
+import { obstacles, resetObstacles } from '../../../app/game/1-base/obstacles';
+import { free, inDoorway, resetWalkSlots, resetWalkState, updateFirstExit, updateWalk, walkSlots } from '../../../app/game/3-scene/player/walk';
+import { headSlots, resetHeadSlots, updateHead } from '../../../app/game/3-scene/player/head';
+import { sitDown, standUp } from '../../../app/game/3-scene/player/seat';
+import { resetToolFlags, toolFlags } from '../../../app/game/1-base/tool-flags';
+import type { CharKey } from '../../../app/game/3-scene/people/cast';
+import { hideout, resetHideout, updateDoorSpring, updateDoorwaySlide } from '../../../app/game/3-scene/world/hideout';
+import { resetStreetDoor, streetDoor } from '../../../app/game/3-scene/world/street-door';
 
 const STEP = 1 / 60;
 let steps: [boolean, boolean][] = [];

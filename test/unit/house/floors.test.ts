@@ -2,25 +2,16 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkFloors, floorOf, importGraph, type Floor } from './floors';
 
-// The rooms of app/game by floor, bottom first. A room imports only from its own floor or below.
+// The floors of app/game, bottom first: a folder a floor, numbered from the ground up, with the
+// separate bundles (the language layer, its English, the character kit) among the leaves. A room
+// imports only from its own floor or below.
 export const FLOORS: readonly Floor[] = [
-  {
-    name: 'leaves',
-    paths: [
-      'frame/core/maths.ts', 'frame/core/lang.ts', 'frame/core/fonts.ts', 'frame/core/store.ts', 'frame/core/play.ts',
-      'frame/core/panels.ts', 'frame/core/clock.ts', 'frame/core/events.ts', 'frame/core/format.ts', 'frame/core/pickables.ts',
-      'frame/debug/tool-flags.ts', 'progression/cheats.ts', 'frame/player/player.ts', 'frame/player/obstacles.ts',
-      'frame/people/look-record.ts', 'lang/', 'lang-en/', 'characters/',
-    ],
-  },
-  { name: 'render, kit and sound', paths: ['frame/render/', 'frame/kit/', 'sound/', 'music/'] },
-  { name: 'the set and the frame', paths: ['world/', 'frame/player/', 'frame/hands/', 'frame/people/', 'frame/interact/', 'frame/minigame/', 'frame/hud/'] },
-  { name: 'the trades', paths: ['trade/', 'keeper/', 'laundry/'] },
-  { name: 'progression', paths: ['progression/'] },
-  {
-    name: 'the top',
-    paths: ['main.ts', 'frame/core/loop.ts', 'frame/core/wire.ts', 'frame/core/baked-plan.ts', 'frame/debug/hooks.ts', 'frame/hud/start-screen.ts'],
-  },
+  { name: 'leaves', paths: ['1-base/', 'lang/', 'lang-en/', 'characters/'] },
+  { name: 'render, kit and sound', paths: ['2-engine/'] },
+  { name: 'the set and the frame', paths: ['3-scene/'] },
+  { name: 'the trades', paths: ['4-work/'] },
+  { name: 'progression', paths: ['5-progression/'] },
+  { name: 'the top', paths: ['6-top/', 'main.ts'] },
 ];
 
 const ROOT = join(import.meta.dirname, '../../../app/game');

@@ -4,36 +4,36 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The patrol under node: the real record, checks, verdict and walk, with the toasts, the story
 // and the trophies recorded, blank faces for the officer and a plain scene.
 const { say, heard } = vi.hoisted(() => ({ say: vi.fn(), heard: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
-vi.mock('../../../app/game/frame/people/face', () => ({ faceTex: () => new THREE.Texture() }));
-vi.mock('../../../app/game/frame/kit/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/game/frame/kit/toolkit')>()),
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/3-scene/people/face', () => ({ faceTex: () => new THREE.Texture() }));
+vi.mock('../../../app/game/2-engine/kit/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/game/2-engine/kit/toolkit')>()),
   canvasTex: () => new THREE.Texture(),
 }));
-vi.mock('../../../app/game/frame/render/renderer', () => ({ scene: new THREE.Scene() }));
+vi.mock('../../../app/game/2-engine/render/renderer', () => ({ scene: new THREE.Scene() }));
 
 const alertEl = { innerHTML: '', shown: false, classList: { toggle: (_: string, on: boolean) => void (alertEl.shown = on) } };
 const pageBefore = (globalThis as { document?: unknown }).document;
 (globalThis as { document?: unknown }).document = { getElementById: (id: string) => (id === 'policeAlert' ? alertEl : null) };
 afterAll(() => void ((globalThis as { document?: unknown }).document = pageBefore));
 
-const { ALERT_T, callPolice, police, policeChecks, policeSlots, resetPolice, updatePolice } = await import('../../../app/game/keeper/police');
-const { alertMarkup } = await import('../../../app/game/keeper/police-alert');
-const { buildPoliceLights } = await import('../../../app/game/keeper/police-lights');
-const { policeFine } = await import('../../../app/game/keeper/police-verdict');
-const { play } = await import('../../../app/game/frame/core/play');
-const { drainEvents, on, resetEvents } = await import('../../../app/game/frame/core/events');
+const { ALERT_T, callPolice, police, policeChecks, policeSlots, resetPolice, updatePolice } = await import('../../../app/game/4-work/keeper/police');
+const { alertMarkup } = await import('../../../app/game/4-work/keeper/police-alert');
+const { buildPoliceLights } = await import('../../../app/game/4-work/keeper/police-lights');
+const { policeFine } = await import('../../../app/game/4-work/keeper/police-verdict');
+const { play } = await import('../../../app/game/1-base/play');
+const { drainEvents, on, resetEvents } = await import('../../../app/game/1-base/events');
 const { granted } = await import('../raised');
-const { registerPanel } = await import('../../../app/game/frame/core/panels');
-const { resetCast } = await import('../../../app/game/frame/people/cast');
+const { registerPanel } = await import('../../../app/game/1-base/panels');
+const { resetCast } = await import('../../../app/game/3-scene/people/cast');
 // the namespace, read live: a destructured `activeChar` would keep its value at import
-const switching = await import('../../../app/game/frame/people/switch');
+const switching = await import('../../../app/game/3-scene/people/switch');
 const { switchChar } = switching;
-const { player, resetPlayer } = await import('../../../app/game/frame/player/player');
-const { resetWallet, wallet } = await import('../../../app/game/trade/wallet');
-const { hideout, resetHideout } = await import('../../../app/game/world/hideout');
-const { jars } = await import('../../../app/game/world/jars');
-const { streetDoor, resetStreetDoor } = await import('../../../app/game/world/street-door');
+const { player, resetPlayer } = await import('../../../app/game/1-base/player');
+const { resetWallet, wallet } = await import('../../../app/game/4-work/trade/wallet');
+const { hideout, resetHideout } = await import('../../../app/game/3-scene/world/hideout');
+const { jars } = await import('../../../app/game/3-scene/world/jars');
+const { streetDoor, resetStreetDoor } = await import('../../../app/game/3-scene/world/street-door');
 
 type Jar = (typeof jars)[number];
 

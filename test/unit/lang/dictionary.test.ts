@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
-import { TWIST_FACTORS, type TwistType } from '../../../app/game/trade/strains';
-import { answerOf } from '../../../app/game/trade/talk';
-import { CAT_NAME, CLIENT_TALK } from '../../../app/game/trade/dialogue';
-import { STRAINS } from '../../../app/game/world/products';
+import { TWIST_FACTORS, type TwistType } from '../../../app/game/4-work/trade/strains';
+import { answerOf } from '../../../app/game/4-work/trade/talk';
+import { CAT_NAME, CLIENT_TALK } from '../../../app/game/4-work/trade/dialogue';
+import { STRAINS } from '../../../app/game/3-scene/world/products';
 import { readFileSync } from 'node:fs';
-import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/progression/guide-step';
-import { CHEATS, cheatButton } from '../../../app/game/progression/cheat-table';
-import { cheat } from '../../../app/game/progression/cheats';
+import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/5-progression/guide-step';
+import { CHEATS, cheatButton } from '../../../app/game/5-progression/cheat-table';
+import { cheat } from '../../../app/game/1-base/cheats';
 
 const m = createMatcher(compileDict(ENTRIES));
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as THREE from 'three';
-import { vend, type Vending } from '../../../app/game/laundry/actions';
-import { machineGameSlots } from '../../../app/game/laundry/machine-game';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import { vend, type Vending } from '../../../app/game/4-work/laundry/actions';
+import { machineGameSlots } from '../../../app/game/4-work/laundry/machine-game';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 import { makeFixture, type Fixture } from './fixture';
 
 beforeEach(() => {

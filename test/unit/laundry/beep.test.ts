@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { machineBeep } from '../../../app/game/sound/beep';
+import { machineBeep } from '../../../app/game/2-engine/sound/beep';
 import { FakeContext, type FakeNode } from '../sound/fake-audio';
 
 describe('the machine beeps', () => {

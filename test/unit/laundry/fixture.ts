@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import { vi } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { createLaundry, type Laundry, type LaundryContext, type Machine } from '../../../app/game/laundry';
-import { DISPLAY_GREEN, DRUM_L, DRUM_R } from '../../../app/game/world/machine-layout';
-import { makeMachine, makeStack } from '../../../app/game/world/machine-model';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
-import { earn, pay } from '../../../app/game/trade/wallet';
+import { createLaundry, type Laundry, type LaundryContext, type Machine } from '../../../app/game/4-work/laundry';
+import { DISPLAY_GREEN, DRUM_L, DRUM_R } from '../../../app/game/3-scene/world/machine-layout';
+import { makeMachine, makeStack } from '../../../app/game/3-scene/world/machine-model';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
+import { earn, pay } from '../../../app/game/4-work/trade/wallet';
 
 // A small laundromat under node: two working stacks with the broken stack between them and two
 // lone washers, handed a context of plain fakes and the real wallet's pay and earn. The page is a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MiniGameApi, MiniGameObject } from '../../../app/game/frame/minigame/types';
-import { FABRICS, MACHINE_GAME, MG_MACHINE_TEXT, fabricName } from '../../../app/game/laundry/machine-game';
+import type { MiniGameApi, MiniGameObject } from '../../../app/game/3-scene/minigame/types';
+import { FABRICS, MACHINE_GAME, MG_MACHINE_TEXT, fabricName } from '../../../app/game/4-work/laundry/machine-game';
 
 // The machine game played through its own start() in a stand-in box, with an api that records
 // what the frame would show: the status line, the flashes and the first end.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Machine } from '../../../app/game/laundry';
-import type { MachineState } from '../../../app/game/laundry/display';
-import { TRANSITIONS, nextState, type Trigger } from '../../../app/game/laundry/machines';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import type { Machine } from '../../../app/game/4-work/laundry';
+import type { MachineState } from '../../../app/game/4-work/laundry/display';
+import { TRANSITIONS, nextState, type Trigger } from '../../../app/game/4-work/laundry/machines';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 import { makeFixture, type Fixture } from './fixture';
 
 beforeEach(() => resetWallet());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fmtMoney } from '../../../app/game/frame/core/format';
-import { deName, fmt } from '../../../app/game/laundry/tables';
+import { fmtMoney } from '../../../app/game/1-base/format';
+import { deName, fmt } from '../../../app/game/4-work/laundry/tables';
 
 describe('the laundromat’s texts', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mulberry32 } from '../../../app/game/characters/random';
-import type { Machine } from '../../../app/game/laundry';
-import type { Garment } from '../../../app/game/laundry/drum';
-import { stepClothes } from '../../../app/game/laundry/tumble';
-import { DRUM_L, DRUM_R } from '../../../app/game/world/machine-layout';
+import type { Machine } from '../../../app/game/4-work/laundry';
+import type { Garment } from '../../../app/game/4-work/laundry/drum';
+import { stepClothes } from '../../../app/game/4-work/laundry/tumble';
+import { DRUM_L, DRUM_R } from '../../../app/game/3-scene/world/machine-layout';
 import { makeFixture, type Fixture } from './fixture';
 
 const R = DRUM_R;

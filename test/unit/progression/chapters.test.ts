@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ACTS, STORY, type Line } from '../../../app/game/progression/chapters';
-import { MISSIONS } from '../../../app/game/progression/missions';
-import { SPEAK } from '../../../app/game/progression/story-dialog';
-import { CHAPTERS } from '../../../app/game/progression/story-state';
+import { ACTS, STORY, type Line } from '../../../app/game/5-progression/chapters';
+import { MISSIONS } from '../../../app/game/5-progression/missions';
+import { SPEAK } from '../../../app/game/5-progression/story-dialog';
+import { CHAPTERS } from '../../../app/game/5-progression/story-state';
 
 const all = (pick: (c: (typeof STORY)[number]) => readonly Line[]) => STORY.flatMap(pick);
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
 
-import { CHEATS, cheatButton, cheatSlots, useCheat, type CheatCustomer } from '../../../app/game/progression/cheat-table';
-import { cheat } from '../../../app/game/progression/cheats';
-import { STORY } from '../../../app/game/progression/chapters';
-import { resetStory, story, storyRun } from '../../../app/game/progression/story-state';
-import { TROPHIES, isUnlocked, resetTrophies, trophyProgress } from '../../../app/game/progression/trophies';
-import { PRODUCTS } from '../../../app/game/trade/goods';
-import { wallet } from '../../../app/game/trade/wallet';
+import { CHEATS, cheatButton, cheatSlots, useCheat, type CheatCustomer } from '../../../app/game/5-progression/cheat-table';
+import { cheat } from '../../../app/game/1-base/cheats';
+import { STORY } from '../../../app/game/5-progression/chapters';
+import { resetStory, story, storyRun } from '../../../app/game/5-progression/story-state';
+import { TROPHIES, isUnlocked, resetTrophies, trophyProgress } from '../../../app/game/5-progression/trophies';
+import { PRODUCTS } from '../../../app/game/4-work/trade/goods';
+import { wallet } from '../../../app/game/4-work/trade/wallet';
 
 const toasts = (): string[] => say.mock.calls.map((c) => c[0] as string);
 const idle = { ...cheatSlots };

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chess, SQUARES } from 'chess.js';
 
 const sfxPlay = vi.fn();
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
 
-const { BOARD_SIZE, BOARD_TOP, SQ, posSq, sqPos } = await import('../../../app/game/progression/chess-board');
+const { BOARD_SIZE, BOARD_TOP, SQ, posSq, sqPos } = await import('../../../app/game/5-progression/chess-board');
 const { applyMove3D, graveyard, makePiece, pieceAnims, pieceAt, piecesG, rebuild3D, toGraveyard, updatePieceAnims } = await import(
-  '../../../app/game/progression/chess-pieces'
+  '../../../app/game/5-progression/chess-pieces'
 );
-const { chessGame } = await import('../../../app/game/progression/chess-state');
+const { chessGame } = await import('../../../app/game/5-progression/chess-state');
 
 describe('squares and board positions', () => {
   it('every square comes back from its centre, and e2 lies right of the centre line toward white', () => {

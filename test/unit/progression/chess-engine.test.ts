@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineClient, searchLimit, type EngineWorker } from '../../../app/game/progression/chess-engine';
+import { createEngineClient, searchLimit, type EngineWorker } from '../../../app/game/5-progression/chess-engine';
 
 /** A worker that records what it is sent and answers only when the test says so. */
 function fakeWorker() {

@@ -3,7 +3,7 @@ import { Chess } from 'chess.js';
 
 const storyEvent = vi.fn();
 const unlock = vi.fn();
-vi.mock('../../../app/game/progression/index', () => ({ storyEvent, unlock }));
+vi.mock('../../../app/game/5-progression/index', () => ({ storyEvent, unlock }));
 
 /** The engine as the game sees it; each test says how it answers. */
 const engine = {
@@ -12,13 +12,13 @@ const engine = {
   post: vi.fn(),
   engineSearch: vi.fn<(setup: readonly string[], go: string) => Promise<string>>(),
 };
-vi.mock('../../../app/game/progression/chess-engine', () => ({ engine, ENGINE_NAME: 'Stockfish' }));
+vi.mock('../../../app/game/5-progression/chess-engine', () => ({ engine, ENGINE_NAME: 'Stockfish' }));
 
 const { chessPickSquare, chessSlots, chessStatusText, loadChessPosition, newChessGame, playChessMove } = await import(
-  '../../../app/game/progression/chess-game'
+  '../../../app/game/5-progression/chess-game'
 );
-const { chessGame: cg, resetChess } = await import('../../../app/game/progression/chess-state');
-const { pieceAnims } = await import('../../../app/game/progression/chess-pieces');
+const { chessGame: cg, resetChess } = await import('../../../app/game/5-progression/chess-state');
+const { pieceAnims } = await import('../../../app/game/5-progression/chess-pieces');
 
 beforeEach(() => {
   resetChess();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHintCollector, hintScore, parseHintLine } from '../../../app/game/progression/chess-hint-lines';
+import { createHintCollector, hintScore, parseHintLine } from '../../../app/game/5-progression/chess-hint-lines';
 
 describe('hint scores', () => {
   it.each([

@@ -5,7 +5,7 @@ import { Chess } from 'chess.js';
 // The hints box lies outside these tests: the page has none.
 (globalThis as { document?: unknown }).document ??= { getElementById: () => null };
 
-vi.mock('../../../app/game/progression/index', () => ({ storyEvent: vi.fn(), unlock: vi.fn() }));
+vi.mock('../../../app/game/5-progression/index', () => ({ storyEvent: vi.fn(), unlock: vi.fn() }));
 
 interface Search {
   setup: readonly string[];
@@ -22,13 +22,13 @@ const engine = {
   engineSearch: (setup: readonly string[], go: string, info?: (line: string) => void) =>
     new Promise<string>((end, reject) => searches.push({ setup, go, info: info ?? (() => {}), end, fail: () => reject(new Error('x')) })),
 };
-vi.mock('../../../app/game/progression/chess-engine', () => ({ engine, ENGINE_NAME: 'Stockfish' }));
+vi.mock('../../../app/game/5-progression/chess-engine', () => ({ engine, ENGINE_NAME: 'Stockfish' }));
 
-const { hintClick, hintG, hintSlots, hints, hintsWanted, renderHints, requestHints, stopHints } = await import('../../../app/game/progression/chess-hints');
-const { MARK_RING } = await import('../../../app/game/progression/chess-board');
-const { chessGame: cg, chessUi, resetChess } = await import('../../../app/game/progression/chess-state');
-const { pieceAnims } = await import('../../../app/game/progression/chess-pieces');
-const { chessSlots } = await import('../../../app/game/progression/chess-game');
+const { hintClick, hintG, hintSlots, hints, hintsWanted, renderHints, requestHints, stopHints } = await import('../../../app/game/5-progression/chess-hints');
+const { MARK_RING } = await import('../../../app/game/5-progression/chess-board');
+const { chessGame: cg, chessUi, resetChess } = await import('../../../app/game/5-progression/chess-state');
+const { pieceAnims } = await import('../../../app/game/5-progression/chess-pieces');
+const { chessSlots } = await import('../../../app/game/5-progression/chess-game');
 
 const flush = () => new Promise((r) => setImmediate(r));
 const info = (d: number, m: number, uci: string) => `info depth ${d} multipv ${m} score cp ${10 * m} pv ${uci}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Chess } from 'chess.js';
-import { localSan, randomUci, uciMove } from '../../../app/game/progression/chess-rules';
+import { localSan, randomUci, uciMove } from '../../../app/game/5-progression/chess-rules';
 
 describe('the rules library, as the game relies on it', () => {
   it('counts the known move trees of the starting position', () => {

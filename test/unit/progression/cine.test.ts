@@ -1,12 +1,12 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHARS, resetCast } from '../../../app/game/frame/people/cast';
-import { player, resetPlayer } from '../../../app/game/frame/player/player';
-import { hideout, resetHideout } from '../../../app/game/world/hideout';
-import { cine, cineKey, cineSlots, cineUpdate, endCine, playCine, resetCine } from '../../../app/game/progression/cine';
-import type { CineOverlay } from '../../../app/game/progression/cine-overlay';
-import { FILM_TOTAL, SHOTS } from '../../../app/game/progression/cine-shots';
-import { speak, speakText, type SpeechPlatform } from '../../../app/game/progression/cine-speech';
+import { CHARS, resetCast } from '../../../app/game/3-scene/people/cast';
+import { player, resetPlayer } from '../../../app/game/1-base/player';
+import { hideout, resetHideout } from '../../../app/game/3-scene/world/hideout';
+import { cine, cineKey, cineSlots, cineUpdate, endCine, playCine, resetCine } from '../../../app/game/5-progression/cine';
+import type { CineOverlay } from '../../../app/game/5-progression/cine-overlay';
+import { FILM_TOTAL, SHOTS } from '../../../app/game/5-progression/cine-shots';
+import { speak, speakText, type SpeechPlatform } from '../../../app/game/5-progression/cine-speech';
 
 describe('the narration', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameObject } from '../../../app/game/frame/minigame/types';
+import type { MiniGameApi, MiniGameDef, MiniGameKey, MiniGameObject } from '../../../app/game/3-scene/minigame/types';
 
 // A play area without a page: just the element calls the mission games make, and an api that
 // records what a game reports, keeping only its first end as the frame does.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/progression/guide-step';
-import { pinPixels, pinPlace } from '../../../app/game/progression/guide-pin';
+import { guideTarget, nextStep, type GuideCustomer, type GuideState } from '../../../app/game/5-progression/guide-step';
+import { pinPixels, pinPlace } from '../../../app/game/5-progression/guide-pin';
 
 const calm: GuideState = {
   police: 'idle', dealer: true, customer: undefined, held: undefined, scaleHeads: 0, scaleTotal: 0, smoking: false,

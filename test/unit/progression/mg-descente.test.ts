@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DESCENTE } from '../../../app/game/progression/mg-descente';
+import { DESCENTE } from '../../../app/game/5-progression/mg-descente';
 import { play, type Play } from './fake-box';
 
 const CODE: Record<string, string> = { '↑': 'ArrowUp', '↓': 'ArrowDown', '←': 'ArrowLeft', '→': 'ArrowRight' };

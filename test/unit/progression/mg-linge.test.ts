@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LINGE } from '../../../app/game/progression/mg-linge';
+import { LINGE } from '../../../app/game/5-progression/mg-linge';
 import { play, type Play } from './fake-box';
 
 const isWhite = (p: Play) => p.box.one('mis-garment').dataset.white === 'true';

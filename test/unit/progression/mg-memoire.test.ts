@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MEMOIRE } from '../../../app/game/progression/mg-memoire';
-import { STRAINS } from '../../../app/game/world/products';
+import { MEMOIRE } from '../../../app/game/5-progression/mg-memoire';
+import { STRAINS } from '../../../app/game/3-scene/world/products';
 import { play, type Play } from './fake-box';
 
 /** With the uniform source at its top the shuffle leaves the deck in order: cards 2k and 2k + 1 are strain k. */

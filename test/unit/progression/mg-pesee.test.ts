@@ -5,9 +5,9 @@ const { targets, rnd } = vi.hoisted(() => {
   const targets: number[] = [];
   return { targets, rnd: vi.fn((a: number, _b: number) => targets.shift() ?? a) };
 });
-vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
+vi.mock('../../../app/game/1-base/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
 
-import { PESEE } from '../../../app/game/progression/mg-pesee';
+import { PESEE } from '../../../app/game/5-progression/mg-pesee';
 import { play, type Play } from './fake-box';
 
 const pct = (s: string | undefined) => parseFloat(s ?? 'NaN') / 100;
@@ -114,7 +114,7 @@ describe('pesee: stopping the needle on the weight asked', () => {
   it('writes weights with a decimal point in English', async () => {
     vi.stubGlobal('LANG', { lang: 'en', en: true, t: (v: string) => v, key: (k: string) => k, translateStatic() {}, set() {} });
     vi.resetModules();
-    const { PESEE: english } = await import('../../../app/game/progression/mg-pesee');
+    const { PESEE: english } = await import('../../../app/game/5-progression/mg-pesee');
     targets.push(1.25);
     const p = play(english);
     p.game.update(1.25 / 2 / 0.55);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLIAGE } from '../../../app/game/progression/mg-pliage';
+import { PLIAGE } from '../../../app/game/5-progression/mg-pliage';
 import { play, type Play } from './fake-box';
 
 const CODE: Record<string, string> = { '↑': 'ArrowUp', '↓': 'ArrowDown', '←': 'ArrowLeft', '→': 'ArrowRight' };

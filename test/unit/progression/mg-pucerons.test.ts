@@ -16,9 +16,9 @@ const { draws, pots, rnd, pickOne } = vi.hoisted(() => {
     }),
   };
 });
-vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd, pickOne }));
+vi.mock('../../../app/game/1-base/maths', async (orig) => ({ ...(await orig<object>()), rnd, pickOne }));
 
-import { PUCERONS } from '../../../app/game/progression/mg-pucerons';
+import { PUCERONS } from '../../../app/game/5-progression/mg-pucerons';
 import { play, type Play } from './fake-box';
 
 const grid = (p: Play) => p.box.all('mis-critter').map((c) => (c.textContent === '🐛' ? 'a' : c.textContent === '🐞' ? 'L' : '.')).join('');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QUESTION_MAKERS, QUIZ } from '../../../app/game/progression/mg-quiz';
-import { EFFETS, GOUTS, PUISSANCES, STRAIN_TRAITS } from '../../../app/game/trade/strains';
-import { PRICES, STRAINS } from '../../../app/game/world/products';
+import { QUESTION_MAKERS, QUIZ } from '../../../app/game/5-progression/mg-quiz';
+import { EFFETS, GOUTS, PUISSANCES, STRAIN_TRAITS } from '../../../app/game/4-work/trade/strains';
+import { PRICES, STRAINS } from '../../../app/game/3-scene/world/products';
 import { play, type Play } from './fake-box';
 
 const strainNamed = (name: string) => STRAINS.findIndex((s) => s.name === name);

@@ -5,9 +5,9 @@ const { zones, rnd } = vi.hoisted(() => {
   const zones: number[] = [];
   return { zones, rnd: vi.fn((a: number, _b: number) => zones.shift() ?? a) };
 });
-vi.mock('../../../app/game/frame/core/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
+vi.mock('../../../app/game/1-base/maths', async (orig) => ({ ...(await orig<object>()), rnd }));
 
-import { ROULAGE } from '../../../app/game/progression/mg-roulage';
+import { ROULAGE } from '../../../app/game/5-progression/mg-roulage';
 import { play, type Play } from './fake-box';
 
 const pct = (s: string | undefined) => parseFloat(s ?? 'NaN') / 100;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TACHE } from '../../../app/game/progression/mg-tache';
+import { TACHE } from '../../../app/game/5-progression/mg-tache';
 import { play, type Play } from './fake-box';
 
 const rub = (p: Play, presses: number, first: 'left' | 'right' = 'left') => {

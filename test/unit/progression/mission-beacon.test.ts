@@ -1,16 +1,16 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../app/game/frame/render/renderer', async () => {
+vi.mock('../../../app/game/2-engine/render/renderer', async () => {
   const T = await import('three');
   return { scene: new T.Scene() };
 });
 
-import { pickables } from '../../../app/game/frame/core/pickables';
-import { spots } from '../../../app/game/frame/interact/pick';
-import { player } from '../../../app/game/frame/player/player';
-import { beaconObj, beamFade, missionSpot, placeBeacon, updateBeacon } from '../../../app/game/progression/mission-beacon';
-import { missionSlots } from '../../../app/game/progression/mission-table';
+import { pickables } from '../../../app/game/1-base/pickables';
+import { spots } from '../../../app/game/3-scene/interact/pick';
+import { player } from '../../../app/game/1-base/player';
+import { beaconObj, beamFade, missionSpot, placeBeacon, updateBeacon } from '../../../app/game/5-progression/mission-beacon';
+import { missionSlots } from '../../../app/game/5-progression/mission-table';
 
 type Target = ReturnType<typeof missionSlots.missionTarget>;
 let target: Target;

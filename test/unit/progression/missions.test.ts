@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say, unlock, placeBeacon } = vi.hoisted(() => ({ say: vi.fn(), unlock: vi.fn(), placeBeacon: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
-vi.mock('../../../app/game/progression/trophies', () => ({ unlock }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/5-progression/trophies', () => ({ unlock }));
 // the beacon stands in the scene, which unit tests have none of
-vi.mock('../../../app/game/progression/mission-beacon', () => ({ placeBeacon, updateBeacon: () => {} }));
+vi.mock('../../../app/game/5-progression/mission-beacon', () => ({ placeBeacon, updateBeacon: () => {} }));
 
-import { advanceClock, resetClock } from '../../../app/game/frame/core/clock';
-import { arrowDeg, distanceLine } from '../../../app/game/progression/mission-bar';
-import { completeMission, followMission, startMissionHere } from '../../../app/game/progression/missions';
-import { cheat } from '../../../app/game/progression/cheats';
-import { MISSIONS, activeMission, loadMissions, missionRun, missionSlots, missionUnlocked, missionsDone, parseMissions, resetMissions, saveMissions } from '../../../app/game/progression/mission-table';
-import { MISSION_GAMES } from '../../../app/game/progression/mission-games';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
-import { weedBar } from '../../../app/game/trade/weed';
+import { advanceClock, resetClock } from '../../../app/game/1-base/clock';
+import { arrowDeg, distanceLine } from '../../../app/game/5-progression/mission-bar';
+import { completeMission, followMission, startMissionHere } from '../../../app/game/5-progression/missions';
+import { cheat } from '../../../app/game/1-base/cheats';
+import { MISSIONS, activeMission, loadMissions, missionRun, missionSlots, missionUnlocked, missionsDone, parseMissions, resetMissions, saveMissions } from '../../../app/game/5-progression/mission-table';
+import { MISSION_GAMES } from '../../../app/game/5-progression/mission-games';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
+import { weedBar } from '../../../app/game/4-work/trade/weed';
 
 const idx = (id: string): number => MISSIONS.findIndex((m) => m.id === id);
 const toasts = (): string[] => say.mock.calls.map((c) => c[0] as string);

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { compileDict } from '../../../app/game/lang/compile';
 import { createMatcher } from '../../../app/game/lang/matcher';
 import { ENTRIES } from '../../../app/game/lang-en/entries';
-import { STORY } from '../../../app/game/progression/chapters';
-import { MISSIONS } from '../../../app/game/progression/mission-table';
-import { nextMissionToast } from '../../../app/game/progression/missions';
-import { thenSentence } from '../../../app/game/progression/sentence';
-import { goalToast } from '../../../app/game/progression/story';
+import { STORY } from '../../../app/game/5-progression/chapters';
+import { MISSIONS } from '../../../app/game/5-progression/mission-table';
+import { nextMissionToast } from '../../../app/game/5-progression/missions';
+import { thenSentence } from '../../../app/game/5-progression/sentence';
+import { goalToast } from '../../../app/game/5-progression/story';
 
 const m = createMatcher(compileDict(ENTRIES));
 /** A sentence's end followed by one more full stop, markup between them or not. */

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const who = vi.hoisted(() => ({ char: 'dealer' }));
-vi.mock('../../../app/game/frame/people/switch', () => ({
+vi.mock('../../../app/game/3-scene/people/switch', () => ({
   get activeChar() {
     return who.char;
   },
 }));
 
-import type { Line } from '../../../app/game/progression/chapters';
-import { STORY } from '../../../app/game/progression/chapters';
-import { continueText, createStoryBox, storyHead, type StoryView } from '../../../app/game/progression/story-dialog';
-import { storyListHtml, storyStepHtml } from '../../../app/game/progression/story-views';
-import { resetStory, story, storyRun } from '../../../app/game/progression/story-state';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import type { Line } from '../../../app/game/5-progression/chapters';
+import { STORY } from '../../../app/game/5-progression/chapters';
+import { continueText, createStoryBox, storyHead, type StoryView } from '../../../app/game/5-progression/story-dialog';
+import { storyListHtml, storyStepHtml } from '../../../app/game/5-progression/story-views';
+import { resetStory, story, storyRun } from '../../../app/game/5-progression/story-state';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 
 function fakeView(voiced: (who: string) => boolean = () => false) {
   const log: string[] = [];

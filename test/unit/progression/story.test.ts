@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { say, chime, who, panel } = vi.hoisted(() => ({ say: vi.fn(), chime: vi.fn(), who: { char: 'dealer' }, panel: { open: false } }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime }));
-vi.mock('../../../app/game/frame/people/switch', () => ({
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime }));
+vi.mock('../../../app/game/3-scene/people/switch', () => ({
   get activeChar() {
     return who.char;
   },
 }));
 
-import { registerPanel } from '../../../app/game/frame/core/panels';
-import { play, resetPlay } from '../../../app/game/frame/core/play';
-import { player, resetPlayer } from '../../../app/game/frame/player/player';
-import { police, resetPolice } from '../../../app/game/keeper/police';
-import { STORY } from '../../../app/game/progression/chapters';
+import { registerPanel } from '../../../app/game/1-base/panels';
+import { play, resetPlay } from '../../../app/game/1-base/play';
+import { player, resetPlayer } from '../../../app/game/1-base/player';
+import { police, resetPolice } from '../../../app/game/4-work/keeper/police';
+import { STORY } from '../../../app/game/5-progression/chapters';
 import {
   REFUSALS,
   followingStory,
@@ -25,12 +25,12 @@ import {
   storySlots,
   storyTarget,
   storyTick,
-} from '../../../app/game/progression/story';
-import { storyAdvance, storyOpen, storyShown } from '../../../app/game/progression/story-dialog';
-import { loadStory, parseStory, resetStory, saveStory, story, storyRun } from '../../../app/game/progression/story-state';
-import { visit } from '../../../app/game/trade/visit';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
-import { weedBar } from '../../../app/game/trade/weed';
+} from '../../../app/game/5-progression/story';
+import { storyAdvance, storyOpen, storyShown } from '../../../app/game/5-progression/story-dialog';
+import { loadStory, parseStory, resetStory, saveStory, story, storyRun } from '../../../app/game/5-progression/story-state';
+import { visit } from '../../../app/game/4-work/trade/visit';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
+import { weedBar } from '../../../app/game/4-work/trade/weed';
 
 registerPanel(() => panel.open);
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { storyEvent, chime } = vi.hoisted(() => ({ storyEvent: vi.fn(), chime: vi.fn() }));
-vi.mock('../../../app/game/progression/story', () => ({ storyEvent }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime }));
+vi.mock('../../../app/game/5-progression/story', () => ({ storyEvent }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), chime }));
 
-import { jointSlots, meanTint, onJointRolled } from '../../../app/game/progression/joints';
+import { jointSlots, meanTint, onJointRolled } from '../../../app/game/5-progression/joints';
 import {
   SAVE_KEY,
   TROPHIES,
@@ -17,9 +17,9 @@ import {
   trophySlots,
   unlock,
   type Trophy,
-} from '../../../app/game/progression/trophies';
-import { POP_LEAVE_MS, POP_MS, createPopQueue, popLines, progressText, trophyCell } from '../../../app/game/progression/trophy-panel';
-import { MENU_LIST, STRAINS } from '../../../app/game/world/products';
+} from '../../../app/game/5-progression/trophies';
+import { POP_LEAVE_MS, POP_MS, createPopQueue, popLines, progressText, trophyCell } from '../../../app/game/5-progression/trophy-panel';
+import { MENU_LIST, STRAINS } from '../../../app/game/3-scene/world/products';
 
 const granted: string[] = [];
 trophySlots.granted = (t) => void granted.push(t.id);

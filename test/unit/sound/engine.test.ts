@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { muffle, vecZ, type Room, type Vec3 } from '../../../app/game/sound/chain';
-import { createSoundEngine, type CameraLike, type EngineDeps } from '../../../app/game/sound/engine';
+import { muffle, vecZ, type Room, type Vec3 } from '../../../app/game/2-engine/sound/chain';
+import { createSoundEngine, type CameraLike, type EngineDeps } from '../../../app/game/2-engine/sound/engine';
 import { FakeContext, asCtx, fakeTimers, seeded, settle, type FakeNode, type FakeParam } from './fake-audio';
 
 const roomOf = (p: Vec3): Room => (vecZ(p) < 0 ? 'shop' : 'laundro');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createSoundEngine } from '../../../app/game/sound/engine';
-import { LOOPS } from '../../../app/game/sound/loop-recipes';
-import { loopPath } from '../../../app/game/sound/loops';
+import { createSoundEngine } from '../../../app/game/2-engine/sound/engine';
+import { LOOPS } from '../../../app/game/2-engine/sound/loop-recipes';
+import { loopPath } from '../../../app/game/2-engine/sound/loops';
 import { FakeContext, asCtx, fakeTimers, seeded, settle, type FakeNode } from './fake-audio';
 
 /** An engine holding the given loop files; with `later` each load waits for `release`, with `fail` it fails. */

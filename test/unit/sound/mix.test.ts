@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { musicTargets } from '../../../app/game/sound/mix';
+import { musicTargets } from '../../../app/game/2-engine/sound/mix';
 
 describe("the music's level and blur", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMusic, TRACKS, type MediaPlayer, type MusicInput } from '../../../app/game/music/music';
-import { createSoundEngine } from '../../../app/game/sound/engine';
+import { createMusic, TRACKS, type MediaPlayer, type MusicInput } from '../../../app/game/2-engine/music/music';
+import { createSoundEngine } from '../../../app/game/2-engine/sound/engine';
 import { FakeContext, asCtx, fakeTimers } from './fake-audio';
 
 class FakePlayer implements MediaPlayer {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createSoundEngine, type EngineDeps } from '../../../app/game/sound/engine';
-import { SOUNDS } from '../../../app/game/sound/recipes';
-import { SAMPLES, takePath } from '../../../app/game/sound/samples';
+import { createSoundEngine, type EngineDeps } from '../../../app/game/2-engine/sound/engine';
+import { SOUNDS } from '../../../app/game/2-engine/sound/recipes';
+import { SAMPLES, takePath } from '../../../app/game/2-engine/sound/samples';
 import { FakeContext, asCtx, fakeTimers, seeded, settle, type FakeNode } from './fake-audio';
 
 /** An engine whose files are all loaded: each path decodes to a take of the given seconds. */

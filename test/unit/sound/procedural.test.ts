@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProcedural, mtof, STEP } from '../../../app/game/music/procedural';
+import { createProcedural, mtof, STEP } from '../../../app/game/2-engine/music/procedural';
 import { FakeContext, asCtx, fakeTimers, seeded, type FakeNode } from './fake-audio';
 
 function standby() {

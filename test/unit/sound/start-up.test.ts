@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AMBIENCE, audio, initAudio, mus, resetAudio, standbyPlaying } from '../../../app/game/sound/audio';
-import { playVoice, sfxLoop, sfxPlay, toggleMute } from '../../../app/game/sound/sfx';
+import { AMBIENCE, audio, initAudio, mus, resetAudio, standbyPlaying } from '../../../app/game/2-engine/sound/audio';
+import { playVoice, sfxLoop, sfxPlay, toggleMute } from '../../../app/game/2-engine/sound/sfx';
 import { FakeContext } from './fake-audio';
 
 

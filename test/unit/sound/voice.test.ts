@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadVoiceIndex, parseVoiceIndex, voiceId, voiced } from '../../../app/game/sound/voice';
+import { loadVoiceIndex, parseVoiceIndex, voiceId, voiced } from '../../../app/game/2-engine/sound/voice';
 
 describe('voiceId', () => {
   it.each([

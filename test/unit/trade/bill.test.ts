@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   addBill, jointPrice, quoteBaggie, quoteJoint, reactIndex, saleItemError, tipFor, type SaleCustomer,
-} from '../../../app/game/trade/bill';
-import { STRAIN_TRAITS } from '../../../app/game/trade/strains';
+} from '../../../app/game/4-work/trade/bill';
+import { STRAIN_TRAITS } from '../../../app/game/4-work/trade/strains';
 
 // A customer whose wish is exactly strain `best`'s traits, with a twist that changes nothing:
 // that strain fits him best (relFit 1).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { greedyChange, hintDenom, noteGiven, trayCents, verdict } from '../../../app/game/trade/change';
-import { changeState, leftLine } from '../../../app/game/trade/change-game';
+import { greedyChange, hintDenom, noteGiven, trayCents, verdict } from '../../../app/game/4-work/trade/change';
+import { changeState, leftLine } from '../../../app/game/4-work/trade/change-game';
 
 const low = () => 0.1; // the smaller of two candidate notes
 const high = () => 0.9; // the larger

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BODY, GAITS } from '../../../app/game/frame/people/look-record';
-import { CAT_NAME, CLIENT_MORE, CLIENT_TALK, WISH_E, WISH_G, WISH_P, joinTalk } from '../../../app/game/trade/dialogue';
-import { CLIENT_LOOKS, PASSERS } from '../../../app/game/trade/regulars';
-import { BUDGET_MAX, EFFETS, GOUTS, PUISSANCES } from '../../../app/game/trade/strains';
+import { BODY, GAITS } from '../../../app/game/1-base/look-record';
+import { CAT_NAME, CLIENT_MORE, CLIENT_TALK, WISH_E, WISH_G, WISH_P, joinTalk } from '../../../app/game/4-work/trade/dialogue';
+import { CLIENT_LOOKS, PASSERS } from '../../../app/game/4-work/trade/regulars';
+import { BUDGET_MAX, EFFETS, GOUTS, PUISSANCES } from '../../../app/game/4-work/trade/strains';
 
 const TOPICS = ['priority', 'novice', 'veteran', 'dislike', 'budget', 'sleep', 'party', 'sweet'] as const;
 const FIRST_TOPICS = TOPICS.slice(0, 5);

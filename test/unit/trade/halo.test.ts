@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { holy, jarOfStrain, setJarHighlight, updateHoly } from '../../../app/game/trade/halo';
-import type { Jar } from '../../../app/game/world/jars';
+import { holy, jarOfStrain, setJarHighlight, updateHoly } from '../../../app/game/4-work/trade/halo';
+import type { Jar } from '../../../app/game/3-scene/world/jars';
 
 beforeAll(installFakeCanvas);
 

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const { say } = vi.hoisted(() => ({ say: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', async (orig) => ({ ...(await orig<object>()), say }));
+vi.mock('../../../app/game/3-scene/hud/toast', async (orig) => ({ ...(await orig<object>()), say }));
 
 import {
   HIGH_MESSAGES, coughAt, dueMessages, high, highFilter, highMessages, highSlots, resetHigh, tintOpacity, updateHigh,
-} from '../../../app/game/trade/high';
-import { burstSize, dragGain, dragGauge, type Smoking } from '../../../app/game/trade/smoking';
-import { cheat } from '../../../app/game/progression/cheats';
-import { resetEvents } from '../../../app/game/frame/core/events';
+} from '../../../app/game/4-work/trade/high';
+import { burstSize, dragGain, dragGauge, type Smoking } from '../../../app/game/4-work/trade/smoking';
+import { cheat } from '../../../app/game/1-base/cheats';
+import { resetEvents } from '../../../app/game/1-base/events';
 import { granted } from '../raised';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
-import { STRAINS } from '../../../app/game/world/products';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
+import { STRAINS } from '../../../app/game/3-scene/world/products';
 
 afterEach(() => {
   resetHigh();

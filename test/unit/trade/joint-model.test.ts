@@ -1,9 +1,9 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { FILTER_L, makeJoint, setBurn, type JointModel } from '../../../app/game/trade/joint-model';
-import { buildPaperLooks, weedColours, weedMat, weedTex } from '../../../app/game/trade/paper-look';
-import { STRAINS } from '../../../app/game/world/products';
+import { FILTER_L, makeJoint, setBurn, type JointModel } from '../../../app/game/4-work/trade/joint-model';
+import { buildPaperLooks, weedColours, weedMat, weedTex } from '../../../app/game/4-work/trade/paper-look';
+import { STRAINS } from '../../../app/game/3-scene/world/products';
 
 beforeAll(() => {
   installFakeCanvas();

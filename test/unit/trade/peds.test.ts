@@ -1,9 +1,9 @@
 import * as THREE from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freeRegulars, street, type Ped } from '../../../app/game/trade/peds';
-import { CLIENT_LOOKS } from '../../../app/game/trade/regulars';
-import { streetTip } from '../../../app/game/trade/street-deal';
-import { resetVisit, visit, type Client } from '../../../app/game/trade/visit';
+import { freeRegulars, street, type Ped } from '../../../app/game/4-work/trade/peds';
+import { CLIENT_LOOKS } from '../../../app/game/4-work/trade/regulars';
+import { streetTip } from '../../../app/game/4-work/trade/street-deal';
+import { resetVisit, visit, type Client } from '../../../app/game/4-work/trade/visit';
 
 const walker = (i: number): Ped =>
   ({ g: new THREE.Group(), L: CLIENT_LOOKS[i], t: 0, prospect: true, dir: 1, lane: 11.25, pause: 0, talked: false, noticed: false }) as Ped;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TWISTS, bestStrains, makeRequest, shuffle, type Request } from '../../../app/game/trade/requests';
-import { GOUTS, EFFETS, PUISSANCES, fitOf } from '../../../app/game/trade/strains';
+import { TWISTS, bestStrains, makeRequest, shuffle, type Request } from '../../../app/game/4-work/trade/requests';
+import { GOUTS, EFFETS, PUISSANCES, fitOf } from '../../../app/game/4-work/trade/strains';
 
 /** A small seeded uniform source (mulberry32). */
 function seeded(seed: number): () => number {

@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ashBits, ashFloor, dropAsh, updateAsh } from '../../../app/game/trade/ashtray';
-import { burnDraw, rollingSound } from '../../../app/game/trade/live-sounds';
-import { rollPose } from '../../../app/game/trade/rolling';
+import { ashBits, ashFloor, dropAsh, updateAsh } from '../../../app/game/4-work/trade/ashtray';
+import { burnDraw, rollingSound } from '../../../app/game/4-work/trade/live-sounds';
+import { rollPose } from '../../../app/game/4-work/trade/rolling';
 
 describe('a roll on the tray', () => {
   it.each([

@@ -3,9 +3,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
 
 const { sfxPlay } = vi.hoisted(() => ({ sfxPlay: vi.fn() }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
 
-import { billCount, billsToYou, fitFont, floatText, saleFx, updateSaleFx } from '../../../app/game/trade/sale-fx';
+import { billCount, billsToYou, fitFont, floatText, saleFx, updateSaleFx } from '../../../app/game/4-work/trade/sale-fx';
 
 beforeAll(installFakeCanvas);
 

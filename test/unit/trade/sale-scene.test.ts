@@ -4,19 +4,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // The figure's faces and the floating texts are painted on canvases, which node has not: blank
 // textures stand in, and the floating texts and the smoke are only counted.
 const spies = vi.hoisted(() => ({ floatText: vi.fn(), puffSmoke: vi.fn() }));
-vi.mock('../../../app/game/frame/people/face', () => ({ faceTex: () => new THREE.Texture() }));
-vi.mock('../../../app/game/frame/kit/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/game/frame/kit/toolkit')>()),
+vi.mock('../../../app/game/3-scene/people/face', () => ({ faceTex: () => new THREE.Texture() }));
+vi.mock('../../../app/game/2-engine/kit/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/game/2-engine/kit/toolkit')>()),
   canvasTex: () => new THREE.Texture(),
 }));
-vi.mock('../../../app/game/trade/sale-fx', () => ({ floatText: spies.floatText }));
-vi.mock('../../../app/game/trade/smoke', () => ({ puffSmoke: spies.puffSmoke }));
+vi.mock('../../../app/game/4-work/trade/sale-fx', () => ({ floatText: spies.floatText }));
+vi.mock('../../../app/game/4-work/trade/smoke', () => ({ puffSmoke: spies.puffSmoke }));
 
-const { makeFigure } = await import('../../../app/game/frame/people/figure');
-const { buildBudVariants } = await import('../../../app/game/world/buds');
-const { startSale, updateSale } = await import('../../../app/game/trade/sale-scene');
-const { resetVisit, visit } = await import('../../../app/game/trade/visit');
-type Client = import('../../../app/game/trade/visit').Client;
+const { makeFigure } = await import('../../../app/game/3-scene/people/figure');
+const { buildBudVariants } = await import('../../../app/game/3-scene/world/buds');
+const { startSale, updateSale } = await import('../../../app/game/4-work/trade/sale-scene');
+const { resetVisit, visit } = await import('../../../app/game/4-work/trade/visit');
+type Client = import('../../../app/game/4-work/trade/visit').Client;
 
 buildBudVariants();
 

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetScale, scaleLoad, scaleReading, scaleText, scaleTotal, updateScale } from '../../../app/game/trade/scale';
+import { resetScale, scaleLoad, scaleReading, scaleText, scaleTotal, updateScale } from '../../../app/game/4-work/trade/scale';
 
 afterEach(resetScale);
 

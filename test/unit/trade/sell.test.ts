@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const spies = vi.hoisted(() => ({ say: vi.fn(), startSale: vi.fn() }));
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say: spies.say }));
-vi.mock('../../../app/game/trade/sale-scene', () => ({ startSale: spies.startSale }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say: spies.say }));
+vi.mock('../../../app/game/4-work/trade/sale-scene', () => ({ startSale: spies.startSale }));
 
-import { resetEvents } from '../../../app/game/frame/core/events';
-import { quoteJoint } from '../../../app/game/trade/bill';
+import { resetEvents } from '../../../app/game/1-base/events';
+import { quoteJoint } from '../../../app/game/4-work/trade/bill';
 import { granted, raised } from '../raised';
-import { sell, sellBaggie } from '../../../app/game/trade/sell';
-import { STRAIN_TRAITS } from '../../../app/game/trade/strains';
-import { resetVisit, visit, type Client } from '../../../app/game/trade/visit';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import { sell, sellBaggie } from '../../../app/game/4-work/trade/sell';
+import { STRAIN_TRAITS } from '../../../app/game/4-work/trade/strains';
+import { resetVisit, visit, type Client } from '../../../app/game/4-work/trade/visit';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 
 /** A customer at the counter whose best strain is Lemon Skunk (3), which he chose at a sniff. */
 function waiting(more: Partial<Client> = {}): Client {

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { INCENSE, SMOKE_POOL, buildSmoke, puffSmoke, smoke, smokeLent, updateSmoke, wisp } from '../../../app/game/trade/smoke';
+import { INCENSE, SMOKE_POOL, buildSmoke, puffSmoke, smoke, smokeLent, updateSmoke, wisp } from '../../../app/game/4-work/trade/smoke';
 
 const world = new THREE.Scene();
 const at = new THREE.Vector3(0, 1.5, -3);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PRICES, STRAINS } from '../../../app/game/world/products';
+import { PRICES, STRAINS } from '../../../app/game/3-scene/world/products';
 import {
   BUDGET_MAX, EFFETS, GOUTS, PUISSANCES, STRAIN_DESC, STRAIN_TRAITS,
   fitOf, relFit, traitList, type FitCustomer, type Traits, type Twist,
-} from '../../../app/game/trade/strains';
+} from '../../../app/game/4-work/trade/strains';
 
 const ids = STRAINS.map((_, i) => i);
 const who = (wish: Traits, twist?: Twist): FitCustomer => ({ wish, twist });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { answerOf, ask, chat, patienceLine, ruledOut, speechLine, talk, talkKey } from '../../../app/game/trade/talk';
-import { resetVisit, visit, type Client } from '../../../app/game/trade/visit';
-import { makeRequest } from '../../../app/game/trade/requests';
-import { orderText } from '../../../app/game/trade/scale';
-import { CLIENT_TALK } from '../../../app/game/trade/dialogue';
-import { CLIENT_LOOKS } from '../../../app/game/trade/regulars';
-import type { Twist, TwistType } from '../../../app/game/trade/strains';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import { answerOf, ask, chat, patienceLine, ruledOut, speechLine, talk, talkKey } from '../../../app/game/4-work/trade/talk';
+import { resetVisit, visit, type Client } from '../../../app/game/4-work/trade/visit';
+import { makeRequest } from '../../../app/game/4-work/trade/requests';
+import { orderText } from '../../../app/game/4-work/trade/scale';
+import { CLIENT_TALK } from '../../../app/game/4-work/trade/dialogue';
+import { CLIENT_LOOKS } from '../../../app/game/4-work/trade/regulars';
+import type { Twist, TwistType } from '../../../app/game/4-work/trade/strains';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 
 afterEach(() => {
   resetWallet();

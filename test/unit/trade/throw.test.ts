@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import type { Item } from '../../../app/game/frame/hands/held';
-import { FLOOR_Y, stepThrown, type ThrowWorld, type ThrownThing } from '../../../app/game/trade/throw-step';
-import { ROAD_Y } from '../../../app/game/world/layout';
+import type { Item } from '../../../app/game/3-scene/hands/held';
+import { FLOOR_Y, stepThrown, type ThrowWorld, type ThrownThing } from '../../../app/game/4-work/trade/throw-step';
+import { ROAD_Y } from '../../../app/game/3-scene/world/layout';
 
 const BUD: Item = { kind: 'bud', strain: 0, grams: 0.6 };
 const DT = 1 / 60;

@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
-import { buildBudVariants } from '../../../app/game/world/buds';
-import { buildPaperLooks } from '../../../app/game/trade/paper-look';
-import { buildPaperRack } from '../../../app/game/trade/paper-rack';
-import { TRAY_SLOTS, buildTray, placeOnTray, resetTray, setTrayPaper, takeFromTray, trayBuds, trayGroup, trayPaperIdx } from '../../../app/game/trade/tray';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
+import { buildBudVariants } from '../../../app/game/3-scene/world/buds';
+import { buildPaperLooks } from '../../../app/game/4-work/trade/paper-look';
+import { buildPaperRack } from '../../../app/game/4-work/trade/paper-rack';
+import { TRAY_SLOTS, buildTray, placeOnTray, resetTray, setTrayPaper, takeFromTray, trayBuds, trayGroup, trayPaperIdx } from '../../../app/game/4-work/trade/tray';
 
 const world = new THREE.Scene();
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SHOP_KEY, earn, hudView, loadWallet, owns, parseWallet, pay, resetWallet, saveWallet, wallet } from '../../../app/game/trade/wallet';
-import { cents, fmtG, fmtMoney } from '../../../app/game/frame/core/format';
+import { SHOP_KEY, earn, hudView, loadWallet, owns, parseWallet, pay, resetWallet, saveWallet, wallet } from '../../../app/game/4-work/trade/wallet';
+import { cents, fmtG, fmtMoney } from '../../../app/game/1-base/format';
 
 const NNBSP = '\u202f';
 

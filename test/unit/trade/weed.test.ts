@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const say = vi.hoisted(() => vi.fn());
 const sfxPlay = vi.hoisted(() => vi.fn());
-vi.mock('../../../app/game/frame/hud/toast', () => ({ say }));
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
+vi.mock('../../../app/game/3-scene/hud/toast', () => ({ say }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
 
-import { play } from '../../../app/game/frame/core/play';
-import { addWeed, resetWeed, updateWeed, weedBar, withdrawalGrey } from '../../../app/game/trade/weed';
-import { resetWallet, wallet } from '../../../app/game/trade/wallet';
+import { play } from '../../../app/game/1-base/play';
+import { addWeed, resetWeed, updateWeed, weedBar, withdrawalGrey } from '../../../app/game/4-work/trade/weed';
+import { resetWallet, wallet } from '../../../app/game/4-work/trade/wallet';
 
 const LOW = 'Ta barre de weed baisse… un petit joint ?';
 const EMPTY = '<b>En manque.</b> Tout devient gris et lourd… il te faut un joint.';

@@ -13,7 +13,7 @@ import {
   makeBud,
   pistilCount,
   tinted,
-} from '../../../app/game/world/buds';
+} from '../../../app/game/3-scene/world/buds';
 import { installFakeCanvas } from './fake-canvas';
 
 const { sin, PI, sqrt } = Math;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BEADS, BEAD_TOP, BEAD_Z, beadAt, strandPush, strandX, type Body } from '../../../app/game/world/beads';
-import { bulbAt } from '../../../app/game/world/ceiling';
-import { blobY } from '../../../app/game/world/couch';
-import { POUCH_D, POUCH_H, POUCH_W, makePouchGeo, pouchTitleFont } from '../../../app/game/world/painters';
-import { POUCHES } from '../../../app/game/world/merch-wall';
-import { doorLampFor } from '../../../app/game/world/shop-signs';
+import { BEADS, BEAD_TOP, BEAD_Z, beadAt, strandPush, strandX, type Body } from '../../../app/game/3-scene/world/beads';
+import { bulbAt } from '../../../app/game/3-scene/world/ceiling';
+import { blobY } from '../../../app/game/3-scene/world/couch';
+import { POUCH_D, POUCH_H, POUCH_W, makePouchGeo, pouchTitleFont } from '../../../app/game/3-scene/world/painters';
+import { POUCHES } from '../../../app/game/3-scene/world/merch-wall';
+import { doorLampFor } from '../../../app/game/3-scene/world/shop-signs';
 
 describe('the pouch shape', () => {
   const extent = (atY: number) => {

@@ -1,15 +1,15 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
-import { roundIcosahedron } from '../../../app/game/world/bake';
-import { buildBuds } from '../../../app/game/world/buds';
-import { beads, buildShopDecor, doorLamp, fairy, fridgeLight, growLight, lanternLight, lavaLight, neonP, pinkLight } from '../../../app/game/world/decor';
-import { BEADS, BEAD_STRANDS, BEAD_Z, beadAt, strandPush } from '../../../app/game/world/beads';
-import { buildJarParts, buildJars } from '../../../app/game/world/jars';
-import { PRICES, STRAINS, THC } from '../../../app/game/world/products';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
-import { buildShop } from '../../../app/game/world/shop';
-import { buildWallUnit } from '../../../app/game/world/wall-unit';
+import { roundIcosahedron } from '../../../app/game/3-scene/world/bake';
+import { buildBuds } from '../../../app/game/3-scene/world/buds';
+import { beads, buildShopDecor, doorLamp, fairy, fridgeLight, growLight, lanternLight, lavaLight, neonP, pinkLight } from '../../../app/game/3-scene/world/decor';
+import { BEADS, BEAD_STRANDS, BEAD_Z, beadAt, strandPush } from '../../../app/game/3-scene/world/beads';
+import { buildJarParts, buildJars } from '../../../app/game/3-scene/world/jars';
+import { PRICES, STRAINS, THC } from '../../../app/game/3-scene/world/products';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
+import { buildShop } from '../../../app/game/3-scene/world/shop';
+import { buildWallUnit } from '../../../app/game/3-scene/world/wall-unit';
 
 const world = new THREE.Scene();
 

@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { crumpled } from '../../../app/game/laundry/drum';
-import { bake, lookLod, roundIcosahedron } from '../../../app/game/world/bake';
-import { BEADS_FAR, BEAD_Z, FAR_BEAD, beadShape } from '../../../app/game/world/beads';
-import { BUD_LOOK, buildBudVariant, farOf } from '../../../app/game/world/buds';
-import { lookAt, newFurnish } from '../../../app/game/world/furnish';
-import { ringFarGeo, ringGeo } from '../../../app/game/world/machine-model';
+import { crumpled } from '../../../app/game/4-work/laundry/drum';
+import { bake, lookLod, roundIcosahedron } from '../../../app/game/3-scene/world/bake';
+import { BEADS_FAR, BEAD_Z, FAR_BEAD, beadShape } from '../../../app/game/3-scene/world/beads';
+import { BUD_LOOK, buildBudVariant, farOf } from '../../../app/game/3-scene/world/buds';
+import { lookAt, newFurnish } from '../../../app/game/3-scene/world/furnish';
+import { ringFarGeo, ringGeo } from '../../../app/game/3-scene/world/machine-model';
 
 const tris = (g: THREE.BufferGeometry): number => (g.index ? g.index.count : g.getAttribute('position').count) / 3;
 const boundsOf = (g: THREE.BufferGeometry): THREE.Box3 => new THREE.Box3().setFromBufferAttribute(g.getAttribute('position') as THREE.BufferAttribute);

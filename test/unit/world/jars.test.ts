@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BUD_LOOK, budMats, buildBuds, isBud, makeBud } from '../../../app/game/world/buds';
+import { BUD_LOOK, budMats, buildBuds, isBud, makeBud } from '../../../app/game/3-scene/world/buds';
 import {
   BAKED_HEADS_FAR,
   JAR_HEADS,
@@ -16,8 +16,8 @@ import {
   refillJars,
   restockJars,
   type Jar,
-} from '../../../app/game/world/jars';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
+} from '../../../app/game/3-scene/world/jars';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
 import { installFakeCanvas } from './fake-canvas';
 
 beforeAll(() => {

@@ -3,17 +3,17 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
 import {
   BACK_STACKS, DRUM_L, LEFT_WASHERS, RIGHT_STACKS, isBrokenColour, numberMachines,
-} from '../../../app/game/world/machine-layout';
-import type { MachineModel } from '../../../app/game/world/machine-model';
-import { buildMachines } from '../../../app/game/world/machines';
-import { hideout, resetHideout, secretPivot, turnHideout, updateDoorSpring } from '../../../app/game/world/hideout';
+} from '../../../app/game/3-scene/world/machine-layout';
+import type { MachineModel } from '../../../app/game/3-scene/world/machine-model';
+import { buildMachines } from '../../../app/game/3-scene/world/machines';
+import { hideout, resetHideout, secretPivot, turnHideout, updateDoorSpring } from '../../../app/game/3-scene/world/hideout';
 
 /** The stack's hinge, which the build has made. */
 const pivot = (): THREE.Group => {
   if (!secretPivot) throw new Error('the hideout stack is not built');
   return secretPivot;
 };
-import { buildSetTextures } from '../../../app/game/world/set-textures';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
 
 describe('machine numbering', () => {
   it('numbers 28 working machines: 10 on the back wall, 6 on the left, 12 on the right', () => {

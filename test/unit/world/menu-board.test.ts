@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOARD_INSET, BOARD_W, boardPrice, boardTexts, menuRows, textSpan, type BoardText } from '../../../app/game/world/menu-board';
+import { BOARD_INSET, BOARD_W, boardPrice, boardTexts, menuRows, textSpan, type BoardText } from '../../../app/game/3-scene/world/menu-board';
 
 // A stand-in for the canvas's measure: every character as wide as `px`.
 const measureBy = (px: number) => (text: string) => text.length * px;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PAPERS, PAPER_OPACITY, isPaperKind, paperName } from '../../../app/game/world/papers';
-import { PAPER_EXTRA } from '../../../app/game/world/products';
+import { PAPERS, PAPER_OPACITY, isPaperKind, paperName } from '../../../app/game/3-scene/world/papers';
+import { PAPER_EXTRA } from '../../../app/game/3-scene/world/products';
 
 describe('the paper kinds', () => {
   it('are seven, and every table indexed by paper kind has one entry each', () => {

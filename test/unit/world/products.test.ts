@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   JOINT_PRICES, MENU_LIST, MENU_NAMES, PAPER_EXTRA, PRICES, STRAINS, THC,
   isStrainId, menuKey, menuOf, paperExtra, strainOf,
-} from '../../../app/game/world/products';
+} from '../../../app/game/3-scene/world/products';
 
 // The menu trophies follow this order, and saved progress names them by key.
 const TROPHY_ORDER = [

@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
-import { obstacles } from '../../../app/game/frame/player/obstacles';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
+import { obstacles } from '../../../app/game/1-base/obstacles';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
 import {
   buildShop, counterLight, counterWood, counterZ, scaleCanvas, scaleScreenTex, vitrine,
-} from '../../../app/game/world/shop';
+} from '../../../app/game/3-scene/world/shop';
 
 const world = new THREE.Scene();
 const calls: string[] = [];

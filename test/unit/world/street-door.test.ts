@@ -2,11 +2,11 @@ import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sfxPlay = vi.hoisted(() => vi.fn());
-vi.mock('../../../app/game/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
+vi.mock('../../../app/game/2-engine/sound/sfx', async (orig) => ({ ...(await orig<object>()), sfxPlay }));
 
-import { resetPlayer, player } from '../../../app/game/frame/player/player';
-import { laundroDoors } from '../../../app/game/world/laundro-shell';
-import { resetStreetDoor, streetDoor, streetDoorSlots, updateLaundroDoor } from '../../../app/game/world/street-door';
+import { resetPlayer, player } from '../../../app/game/1-base/player';
+import { laundroDoors } from '../../../app/game/3-scene/world/laundro-shell';
+import { resetStreetDoor, streetDoor, streetDoorSlots, updateLaundroDoor } from '../../../app/game/3-scene/world/street-door';
 
 const bells = () => sfxPlay.mock.calls.filter((c) => c[0] === 'bell').length;
 const run = (seconds: number) => {

@@ -1,15 +1,15 @@
 import * as THREE from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './fake-canvas';
-import { keys, player } from '../../../app/game/frame/player/player';
-import { inObstacle } from '../../../app/game/frame/player/obstacles';
-import { updateWalk } from '../../../app/game/frame/player/walk';
-import { resetStreetDoor, streetDoor } from '../../../app/game/world/street-door';
-import { ambienceSlots, updateStreetLights } from '../../../app/game/frame/render/ambience';
-import { roomOfBox } from '../../../app/game/frame/render/rooms';
-import { COLD, DARK, WARM, facadeWindow } from '../../../app/game/world/facades';
-import { centreDashes } from '../../../app/game/world/street-shell';
-import { buildStreet, copBar, copCar, streetAmb, streetLights } from '../../../app/game/world/street';
+import { keys, player } from '../../../app/game/1-base/player';
+import { inObstacle } from '../../../app/game/1-base/obstacles';
+import { updateWalk } from '../../../app/game/3-scene/player/walk';
+import { resetStreetDoor, streetDoor } from '../../../app/game/3-scene/world/street-door';
+import { ambienceSlots, updateStreetLights } from '../../../app/game/2-engine/render/ambience';
+import { roomOfBox } from '../../../app/game/2-engine/render/rooms';
+import { COLD, DARK, WARM, facadeWindow } from '../../../app/game/3-scene/world/facades';
+import { centreDashes } from '../../../app/game/3-scene/world/street-shell';
+import { buildStreet, copBar, copCar, streetAmb, streetLights } from '../../../app/game/3-scene/world/street';
 
 const world = new THREE.Scene();
 beforeAll(() => {

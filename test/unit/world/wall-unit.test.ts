@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildBuds } from '../../../app/game/world/buds';
-import { buildSetTextures } from '../../../app/game/world/set-textures';
-import { buildShopMaterials } from '../../../app/game/world/shop-materials';
+import { buildBuds } from '../../../app/game/3-scene/world/buds';
+import { buildSetTextures } from '../../../app/game/3-scene/world/set-textures';
+import { buildShopMaterials } from '../../../app/game/3-scene/world/shop-materials';
 import {
   GRINDERS,
   GRINDER_STACK,
@@ -14,7 +14,7 @@ import {
   wallWing,
   wingL,
   wingR,
-} from '../../../app/game/world/wall-unit';
+} from '../../../app/game/3-scene/world/wall-unit';
 import { installFakeCanvas } from './fake-canvas';
 
 beforeAll(() => {
