@@ -57,7 +57,7 @@ describe('the cheat menu and the guidance line', () => {
     await beginPlay(game.page, 'dealer');
     await ev('window.__paused = true; __tp(0, 3, 0, 0); __step(0.2)');
     expect(await now()).toMatchObject({ on: true, urgent: true, icon: '🚨' });
-    expect((await now()).text).toBe('Police ! Ferme la planque, lance une machine et cache le dealer. passe sur Dede (V).');
+    expect((await now()).text).toBe('Police ! Ferme la planque, lance une machine et cache le dealer. Passe sur Dede (V).');
     expect(await pin()).toEqual({ on: true, label: '4 m · Cache-toi dans la planque' });
     await shot('verdaine-guidance-patrol.png');
     // Neither shows while a panel is open.

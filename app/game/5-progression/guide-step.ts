@@ -53,7 +53,9 @@ export interface GuideTarget {
 }
 
 const VS = '\uFE0F';
-const hint = (name: string): string => `passe sur <b>${name}</b> (<kbd>V</kbd>)`;
+/** Switch to him: capitalised when it opens its own sentence. */
+const hint = (name: string, first = false): string =>
+  first ? `Passe sur <b>${name}</b> (<kbd>V</kbd>)` : `passe sur <b>${name}</b> (<kbd>V</kbd>)`;
 const strain = (id: number | undefined): string => (id === undefined ? '' : (STRAINS[id]?.name ?? ''));
 
 function customerStep(s: GuideState, c: GuideCustomer): Step | undefined {
@@ -97,7 +99,7 @@ function waitStep(s: GuideState, c: GuideCustomer, N: string): Step {
 
 /** The first case that holds, in priority order. */
 export function nextStep(s: GuideState): Step {
-  if (s.police === 'alert') return ['🚨', `Police ! Ferme la planque, lance une machine et cache le dealer.${s.dealer ? ` ${hint('Dede')}.` : ''}`, true];
+  if (s.police === 'alert') return ['🚨', `Police ! Ferme la planque, lance une machine et cache le dealer.${s.dealer ? ` ${hint('Dede', true)}.` : ''}`, true];
   if (s.police === 'inside') return ['🚓', 'Le policier inspecte la laverie… reste naturel.', true];
   const fromCustomer = s.customer && customerStep(s, s.customer);
   if (fromCustomer) return fromCustomer;

@@ -4,7 +4,7 @@ import type { Entry } from '../lang/compile';
 export const GUIDE: readonly Entry[] = [
   // The guidance line, most urgent first: the police, then the customer in hand ({0} is his name
   // in bold), then the joint, the laundry, the street and the story's goal
-  ['Police ! Ferme la planque, lance une machine et cache le dealer. passe sur <b>Dede</b> (<kbd>V</kbd>).', 'Police! Close the hideout, start a machine and hide the dealer. Switch to <b>Dede</b> (<kbd>V</kbd>).'],
+  ['Police ! Ferme la planque, lance une machine et cache le dealer. Passe sur <b>Dede</b> (<kbd>V</kbd>).', 'Police! Close the hideout, start a machine and hide the dealer. Switch to <b>Dede</b> (<kbd>V</kbd>).'],
   ['Police ! Ferme la planque, lance une machine et cache le dealer.', 'Police! Close the hideout, start a machine and hide the dealer.'],
   ['Le policier inspecte la laverie… reste naturel.', 'The officer is inspecting the laundromat… act natural.'],
   ['{0} attend à la caisse de la laverie : passe sur <b>Dede</b> (<kbd>V</kbd>) puis encaisse (<kbd>E</kbd>).', '{0} is waiting at the laundromat’s till: switch to <b>Dede</b> (<kbd>V</kbd>), then take the money (<kbd>E</kbd>).'],

@@ -276,6 +276,7 @@ export const FRAGMENTS: readonly (readonly [file: string, text: string, key: str
   ['app/game/3-scene/interact/tags.ts', 'Tu prends une tête de <b>{0}</b>. {1}', 'Tu prends une tête de <b>{0}</b>.'],
   ['app/game/3-scene/interact/tags.ts', 'Tu prends un paquet de feuilles <b>{0}</b>. Pose-le sur la table à rouler (A).{1}', 'Tu prends un paquet de feuilles <b>{0}</b>. Pose-le sur la table à rouler (A).'],
   ['app/game/5-progression/guide-step.ts', 'passe sur <b>{0}</b> (<kbd>V</kbd>)', '{0} toque à la planque : passe sur <b>le dealer</b> (<kbd>V</kbd>) pour lui ouvrir.'],
+  ['app/game/5-progression/guide-step.ts', 'Passe sur <b>{0}</b> (<kbd>V</kbd>)', 'Police ! Ferme la planque, lance une machine et cache le dealer. Passe sur <b>Dede</b> (<kbd>V</kbd>).'],
   ['app/game/5-progression/guide-step.ts', '{0} attend à la caisse de la laverie : {1}', '{0} attend à la caisse de la laverie : encaisse-le (<kbd>E</kbd> à la caisse).'],
   ['app/game/5-progression/guide-step.ts', '{0} puis encaisse (<kbd>E</kbd>).', '{0} attend à la caisse de la laverie : passe sur <b>Dede</b> (<kbd>V</kbd>) puis encaisse (<kbd>E</kbd>).'],
   ['app/game/5-progression/guide-step.ts', 'encaisse-le (<kbd>E</kbd> à la caisse).', '{0} attend à la caisse de la laverie : encaisse-le (<kbd>E</kbd> à la caisse).'],

@@ -15,7 +15,7 @@ const V = '\uFE0F';
 
 // Each row is the highest case that holds: the one below it in the list must lose to it.
 const CASES: [string, GuideState, string, string, boolean][] = [
-  ['alert, dealer', at({ police: 'alert', customer: momo({ phase: 'pay' }), smoking: true }), '🚨', 'Police ! Ferme la planque, lance une machine et cache le dealer. passe sur <b>Dede</b> (<kbd>V</kbd>).', true],
+  ['alert, dealer', at({ police: 'alert', customer: momo({ phase: 'pay' }), smoking: true }), '🚨', 'Police ! Ferme la planque, lance une machine et cache le dealer. Passe sur <b>Dede</b> (<kbd>V</kbd>).', true],
   ['alert, Dede', at({ police: 'alert', dealer: false }), '🚨', 'Police ! Ferme la planque, lance une machine et cache le dealer.', true],
   ['inside', at({ police: 'inside', customer: momo() }), '🚓', 'Le policier inspecte la laverie… reste naturel.', true],
   ['pay, dealer', at({ customer: momo({ phase: 'pay' }), smoking: true }), '💶', `${M} attend à la caisse de la laverie : passe sur <b>Dede</b> (<kbd>V</kbd>) puis encaisse (<kbd>E</kbd>).`, false],
