@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 import { quoteBaggie, quoteJoint, type SaleCustomer } from '../../app/game/4-work/trade/bill';
+import { fmtMoney } from '../../app/game/1-base/format';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 
@@ -316,6 +317,17 @@ describe('selling at the counter', () => {
     expect(await toasts()).toContain(q.remark);
     await ev('__step(3.3)');
     expect((await customer()).phase).toBe('topay');
+  });
+
+  it('the sale prompt prices an overweight sachet as the bill will: its weight paid at most 10 % over what he asked', async () => {
+    await waiting({ talked: true, asked: 'novice', want: 'grams', grams: 2, count: 1 });
+    const bag = { kind: 'baggie' as const, strain: 3, grams: 3, jar: false };
+    await give(bag);
+    await faceCustomer();
+    const q = quoteBaggie(bag, await customer(), false);
+    expect(q.paid).toBeCloseTo(2.2, 9);
+    expect(await prompt()).toContain(`(${fmtMoney(q.price, false)})`);
+    await ev('__give(undefined); __step(0.1)');
   });
 
   it('aiming at a jar shows its card, compared with the wish of a talked customer; his best jars shine', async () => {

@@ -62,7 +62,7 @@ import { pageViewFilter } from '../4-work/trade/view-filter';
 import { clientA, clientInDoorway, clientLabel, talkedClient, visit, visitSlots, type Client } from '../4-work/trade/visit';
 import type { TwistType } from '../4-work/trade/strains';
 import { weedBar } from '../4-work/trade/weed';
-import { gramsPrice, jointPrice } from '../4-work/trade/bill';
+import { jointPrice, quoteBaggie } from '../4-work/trade/bill';
 import { counterA, counterE } from '../4-work/trade/counter-keys';
 import { setJarHighlight } from '../4-work/trade/halo';
 import { updateSale } from '../4-work/trade/sale-scene';
@@ -307,7 +307,7 @@ function wireCounter(): void {
   tagSlots.scaleHasHeads = () => scaleLoad.length > 0;
   tagSlots.talkedCustomer = () => talkedClient()?.name;
   promptSlots.jointPrice = jointPrice;
-  promptSlots.gramsPrice = gramsPrice;
+  promptSlots.baggiePrice = (bag) => (visit.client ? quoteBaggie({ kind: 'baggie', ...bag }, visit.client, false).price : 0);
   promptSlots.scalePrompts = scalePrompts;
   promptSlots.showStrainCard = renderLook;
   handSlots.makeBaggie = makeBaggie;

@@ -34,7 +34,7 @@ function sources(over: Partial<PromptSources> = {}): PromptSources {
     itemName: (item) => (item ? `#${item.kind}` : ''),
     customer: () => undefined,
     jointPrice: () => 9,
-    gramsPrice,
+    baggiePrice: (bag: { strain: number; grams: number }) => gramsPrice(bag.strain, bag.grams),
     fmtMoney: (n) => `${n} €`,
     scalePrompts: () => [],
     smokeBurn: () => undefined,

@@ -59,7 +59,7 @@ export const promptSlots: PromptSources = {
   itemName,
   customer: () => undefined,
   jointPrice: () => 0,
-  gramsPrice: () => 0,
+  baggiePrice: () => 0,
   fmtMoney,
   scalePrompts: () => [],
   smokeBurn: () => undefined,

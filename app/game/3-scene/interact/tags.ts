@@ -38,8 +38,8 @@ export interface PromptCustomer {
 export interface RowSources {
   customer: () => PromptCustomer | undefined;
   jointPrice: (strains: readonly number[], paper: number) => number;
-  /** Weed by weight as the bill prices it. */
-  gramsPrice: (strain: number, grams: number) => number;
+  /** A sachet's price as the bill will book it for the customer at the counter (its weight paid at most 10 % over what he asked). */
+  baggiePrice: (bag: { strain: number; grams: number; jar: boolean }) => number;
   fmtMoney: (euros: number) => string;
   itemName: (item: Item | undefined) => string;
   scalePrompts: () => readonly PromptLine[];
@@ -220,7 +220,7 @@ function saleLines({ item, src }: PromptContext): PromptLine[] {
     return [['A', `vendre le joint à ${client.name} <small>(${src.fmtMoney(price)} + pourboire${count})</small>`]];
   }
   if (item.kind === 'baggie') {
-    const amount = src.gramsPrice(item.strain, item.grams);
+    const amount = src.baggiePrice({ strain: item.strain, grams: item.grams, jar: item.jar === true });
     return [['A', `vendre ${src.itemName(item)} <small>(${src.fmtMoney(amount)})</small>`]];
   }
   return [];
