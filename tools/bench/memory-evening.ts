@@ -119,6 +119,8 @@ const FACE_CUSTOMER = '__tp(0.35, -5.6, Math.PI, -0.12); __step(0.2)';
 const FACE_SCALE = '__tp(-0.55, -5.55, Math.PI, -0.62); __step(0.2)';
 const AT_TRAY = '__tp(-2.95, -2.25, 0, -Math.atan2(1.12, 0.6)); __step(0.1)';
 const AT_DESK = '__tp(-2.15, 2.35, 0, -0.3); __step(0.15)';
+/** Back in the shop: where the dealer waits out a patrol. */
+const IN_SHOP = '__tp(0.3, -3.2, 0, -0.15); __step(0.1)';
 
 /**
  * A customer waiting at the counter, talked to and asked, ordering one joint or some grams: the
@@ -298,7 +300,7 @@ const streetSale: Activity = {
       return __wallet.served === served + 1;
     })()`);
     if (sold) e.counts.streetSales++;
-    await e.ev('__step(0.5)');
+    await e.ev(`__step(0.5); ${IN_SHOP}`);
   },
 };
 
@@ -384,14 +386,14 @@ const throwAndPickUp: Activity = {
       return t ? { x: t.position.x, y: t.position.y, z: t.position.z } : null;
     })()`);
     e.counts.throws++;
-    if (!at) return;
+    if (!at) return void (await e.ev(IN_SHOP));
     await e.ev(`(() => {
       __tp(${at.x}, ${at.z - 1}, Math.PI, 0); __step(1 / 60);
       const eye = __camera.getWorldPosition(new THREE.Vector3()).y;
       __tp(${at.x}, ${at.z - 1}, Math.PI, -Math.atan2(eye - ${at.y}, 1)); __step(0.2);
     })()`);
     await press(e, 'a');
-    await e.ev('__give(undefined); __step(0.1)');
+    await e.ev(`__give(undefined); ${IN_SHOP}`);
   },
 };
 
