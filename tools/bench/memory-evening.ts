@@ -47,6 +47,8 @@ export interface Evening {
   counts: EveningCounts;
   /** Game seconds stepped since the evening began. */
   clock(): Promise<number>;
+  /** Called between chunks of stepping, so that a reading falls near its game-minute. */
+  tick: () => Promise<void>;
 }
 
 /**
@@ -69,7 +71,7 @@ export async function beginEvening(page: Page): Promise<Evening> {
   })()`);
   // Out of any panel or mini-game a run before may have left open, and back to the dealer.
   for (let i = 0; i < 3 && (await ev('__uiOpen()')); i++) await page.keyboard.press('Escape');
-  const e: Evening = { page, ev, counts: newCounts(), clock: () => ev<number>('window.__eveT') };
+  const e: Evening = { page, ev, counts: newCounts(), clock: () => ev<number>('window.__eveT'), tick: async () => {} };
   await playAs(e, 'dealer');
   await ev('__give(undefined); __step(0.1)');
   return e;
@@ -77,18 +79,36 @@ export async function beginEvening(page: Page): Promise<Evening> {
 
 // ---- small moves ----------------------------------------------------------------------------
 
+/** The newest toast, for what went wrong. */
+const lastToast = (e: Evening) => e.ev<string>(`document.getElementById('msg').lastElementChild?.textContent ?? ''`);
+
 /** A key pressed and released, then one frame. */
 const press = (e: Evening, key: string) => e.ev(`__key(${JSON.stringify(key)}); __keyup(${JSON.stringify(key)}); __step(1 / 60)`);
 
+/** At most this much game time is stepped in one go before the evening's tick. */
+const CHUNK_S = 5;
+
 /** Steps the paused game until the condition holds, at most `limitS` game seconds; whether it did. */
-const stepUntil = (e: Evening, cond: string, limitS: number, chunk = 0.25) =>
-  e.ev<boolean>(`(() => { for (let t = 0; t < ${limitS}; t += ${chunk}) { if (${cond}) return true; __step(${chunk}); } return Boolean(${cond}); })()`);
+async function stepUntil(e: Evening, cond: string, limitS: number, step = 0.25): Promise<boolean> {
+  for (let done = 0; done < limitS; done += CHUNK_S) {
+    const chunk = Math.min(CHUNK_S, limitS - done);
+    if (await e.ev<boolean>(`(() => { for (let t = 0; t < ${chunk}; t += ${step}) { if (${cond}) return true; __step(${step}); } return Boolean(${cond}); })()`)) return true;
+    await e.tick();
+  }
+  return false;
+}
+
+/** A patrol under way (a street deal seen may call one) is waited out. */
+async function noPatrol(e: Evening): Promise<void> {
+  if (!(await stepUntil(e, `__police().state === 'idle'`, 150, 0.5))) throw new Error('a patrol never left');
+}
 
 async function playAs(e: Evening, who: 'dealer' | 'gardien'): Promise<void> {
-  const word = who === 'dealer' ? 'dealer' : 'Dede';
-  if (await e.ev<boolean>(`document.getElementById('charTag').textContent.includes(${JSON.stringify(word)})`)) return;
+  // The missions follow the one played.
+  const played = () => e.ev<string>('__missions().char');
+  if ((await played()) === who) return;
   await e.ev(`__key('v'); __keyup('v'); __step(0.1)`);
-  if (!(await e.ev<boolean>(`document.getElementById('charTag').textContent.includes(${JSON.stringify(word)})`))) throw new Error(`the switch to ${word} did not happen`);
+  if ((await played()) !== who) throw new Error(`the switch to ${who} did not happen`);
 }
 
 /** Stands at (sx, sz) and looks at the point (x, y, z). */
@@ -115,7 +135,15 @@ async function aimAtFree(e: Evening, kind: 'washer' | 'dryer'): Promise<boolean>
   return true;
 }
 
-const FACE_CUSTOMER = '__tp(0.35, -5.6, Math.PI, -0.12); __step(0.2)';
+/** Behind the counter, aimed at the customer's chest, whatever his height. */
+const FACE_CUSTOMER = `(() => {
+  __tp(0.35, -5.6, Math.PI, -0.12); __step(0.05);
+  const c = __client_();
+  if (!c) return;
+  const eye = __camera.getWorldPosition(new THREE.Vector3());
+  const at = c.g.userData.rig.upper.localToWorld(new THREE.Vector3(0, 0.35, 0));
+  __tp(0.35, -5.6, Math.PI, Math.atan2(at.y - eye.y, Math.hypot(at.x - eye.x, at.z - eye.z))); __step(0.2);
+})()`;
 const FACE_SCALE = '__tp(-0.55, -5.55, Math.PI, -0.62); __step(0.2)';
 const AT_TRAY = '__tp(-2.95, -2.25, 0, -Math.atan2(1.12, 0.6)); __step(0.1)';
 const AT_DESK = '__tp(-2.15, 2.35, 0, -0.3); __step(0.15)';
@@ -128,11 +156,14 @@ const IN_SHOP = '__tp(0.3, -3.2, 0, -0.15); __step(0.1)';
  * current one is still busy elsewhere (paying).
  */
 async function customerAtCounter(e: Evening, fields: Record<string, unknown>): Promise<boolean> {
+  // No customer comes while a patrol is on.
+  await noPatrol(e);
   const ok = await e.ev<boolean>(`(() => {
     let c = __client_();
     if (c && (c.phase === 'topay' || c.phase === 'pay' || c.phase === 'sale')) return false;
     if (c && c.phase === 'leave') { c.path = []; __step(1 / 60); c = __client_(); }
     if (!c) { __client(0); __step(1 / 30); c = __client_(); }
+    if (!c) throw new Error('no customer came');
     Object.assign(c, { phase: 'wait', path: [], wait: 0, delivered: 0, chosen: undefined, pending: undefined, count: 1 }, ${JSON.stringify(fields)});
     c.g.position.set(0.35, 0, -3.95);
     __client(1e9);
@@ -207,7 +238,7 @@ const jointSale: Activity = {
     const throwIt = round % 3 === 2;
     await press(e, throwIt ? 'k' : 'a');
     await e.ev('__step(0.5)');
-    if ((await e.ev('__client_()?.phase')) !== 'sale') throw new Error('the joint did not sell');
+    if ((await e.ev('__client_()?.phase')) !== 'sale') throw new Error(`the joint did not sell: ${await lastToast(e)}`);
     if (throwIt) e.counts.throws++;
     e.counts.joints++;
     e.counts.served++;
@@ -224,7 +255,7 @@ const bagSale: Activity = {
     await weighAndPack(e, strain, grams);
     await e.ev(FACE_CUSTOMER);
     await press(e, 'a');
-    if ((await e.ev('__client_()?.phase')) !== 'sale') throw new Error('the sachet did not sell');
+    if ((await e.ev('__client_()?.phase')) !== 'sale') throw new Error(`the sachet did not sell: ${await lastToast(e)}`);
     e.counts.bags++;
     e.counts.served++;
   },
@@ -304,72 +335,129 @@ const streetSale: Activity = {
   },
 };
 
-/** Dede takes a bag from the basket and starts a washer with it; false when no bag waits or no washer is free. */
-async function startWash(e: Evening): Promise<boolean> {
-  await playAs(e, 'gardien');
-  if (!(await e.ev<boolean>(`__laundry.orders.some((o) => o.stage === 'basket') && !__laundry.carrying`))) return false;
-  await aim(e, [0.1, 1.12, 4.6], [0.1, 3.3]);
-  await press(e, 'a');
-  if (!(await e.ev('__laundry.carrying'))) return false;
-  if (!(await aimAtFree(e, 'washer'))) throw new Error('no free washer for the bag');
-  await press(e, 'a');
-  await press(e, 'e');
-  return true;
-}
-
-/** The washed bag into a dryer, dried, and folded at the table: the neighbour pays. */
-async function dryAndDeliver(e: Evening): Promise<void> {
-  await playAs(e, 'gardien');
-  const no = await e.ev<number | null>(`__laundry.machines.find((m) => m.kind === 'washer' && m.order && m.order.stage === 'washer')?.no ?? null`);
-  if (no === null) return;
-  if (!(await stepUntil(e, `__laundry.machines[${no - 1}].state === 'done'`, 60, 0.5))) throw new Error('the wash never ended');
-  await e.ev(`(() => {
+/** Aims at the door of the machine numbered `no`, from 1.2 m in front of it. */
+async function aimAt(e: Evening, no: number): Promise<void> {
+  const [door, stand] = await e.ev<number[][]>(`(() => {
     const m = __laundry.machines[${no - 1}];
-    const door = m.g.localToWorld(new THREE.Vector3(0, 0.4, 0.78));
-    const ahead = m.g.localToWorld(new THREE.Vector3(0, 0, 1)).sub(m.g.localToWorld(new THREE.Vector3(0, 0, 0)));
-    window.__eveSpot = [[door.x, door.y, door.z], [door.x + 1.2 * ahead.x, door.z + 1.2 * ahead.z]];
-  })()`);
-  const [door, stand] = await e.ev<number[][]>('window.__eveSpot');
-  await aim(e, door, stand);
-  await press(e, 'a');
-  if (!(await aimAtFree(e, 'dryer'))) throw new Error('no free dryer');
-  await press(e, 'a');
-  await press(e, 'e');
-  if (!(await stepUntil(e, `__laundry.machines.some((m) => m.kind === 'dryer' && m.state === 'done')`, 40, 0.5))) throw new Error('the drying never ended');
-  const dryer = await e.ev<number[][]>(`(() => {
-    const m = __laundry.machines.find((m) => m.kind === 'dryer' && m.state === 'done');
-    const door = m.g.localToWorld(new THREE.Vector3(0, 0.44, 0.78));
+    const door = m.g.localToWorld(new THREE.Vector3(0, m.kind === 'washer' ? 0.4 : 0.44, 0.78));
     const ahead = m.g.localToWorld(new THREE.Vector3(0, 0, 1)).sub(m.g.localToWorld(new THREE.Vector3(0, 0, 0)));
     return [[door.x, door.y, door.z], [door.x + 1.2 * ahead.x, door.z + 1.2 * ahead.z]];
   })()`);
-  await aim(e, dryer[0], dryer[1]);
-  await press(e, 'a');
-  await aim(e, [0.2, 0.97, 5.55], [1.3, 5.55]);
-  const before = await e.ev<number>('__laundry.orders.length');
-  await press(e, 'a');
-  if ((await e.ev<number>('__laundry.orders.length')) !== before - 1) throw new Error('the folded laundry was not delivered');
-  e.counts.pressing++;
+  await aim(e, door, stand);
 }
 
-/** A patrol while a washer runs, the hideout shut and the dealer in the shop: passed. */
-async function patrol(e: Evening): Promise<void> {
-  await playAs(e, 'gardien');
-  await e.ev(`__shut(); __tp(2.5, 4.6, 0.9, -0.05); __step(0.05)`);
-  const points = await e.ev<number>('__wallet.points');
-  await e.ev(`__police().t = 0.01; __step(0.05)`);
-  if ((await e.ev('__police().state')) !== 'alert') throw new Error('no patrol came');
-  if (!(await stepUntil(e, `__police().state === 'idle'`, 120, 0.5))) throw new Error('the patrol never left');
-  await e.ev('__police().t = Infinity');
-  if ((await e.ev<number>('__wallet.points')) > points) e.counts.patrols++;
+/** The machine holding the keeper's order under way, and the order's stage; none when no order is in a machine. */
+const orderInMachine = (e: Evening) =>
+  e.ev<{ no: number; stage: string } | null>(`(() => {
+    const m = __laundry.machines.find((m) => m.order && ['loadedW', 'washer', 'washed', 'loadedD', 'dryer', 'dried'].includes(m.order.stage));
+    return m ? { no: m.no, stage: m.order.stage } : null;
+  })()`);
+
+/** A dose of detergent from the red vending machine (E at it): a wash takes one. */
+async function buySoap(e: Evening): Promise<void> {
+  await e.ev('__tp(-4.4, 1.7, 0, -0.2); __step(0.1)');
+  await press(e, 'e');
 }
 
-/** A pressing order through the machines, with a patrol passing while the washer runs. */
-const pressingAndPatrol: Activity = {
-  name: 'a pressing order, a patrol meanwhile',
-  async run(e, round) {
-    const washing = await startWash(e);
-    if (washing && round % 2 === 0) await patrol(e);
-    if (washing) await dryAndDeliver(e);
+const freeMachine = (kind: 'washer' | 'dryer') => `__laundry.machines.some((m) => m.kind === '${kind}' && m.state === 'free')`;
+
+/**
+ * Dede works a pressing order one stretch further: a bag from the basket into a free washer and
+ * started, its wash out and into a free dryer, its drying out and folded at the table, where the
+ * neighbour pays. What has to wait for a machine (or for the money to run one) waits for the next
+ * round; the laundry is never left in his arms.
+ */
+const pressing: Activity = {
+  name: 'a pressing order',
+  async run(e) {
+    await noPatrol(e);
+    await playAs(e, 'gardien');
+    let at = await orderInMachine(e);
+    if (!at) {
+      if (!(await e.ev<boolean>(`__laundry.orders.some((o) => o.stage === 'basket') && ${freeMachine('washer')} && __wallet.money >= 6`))) return;
+      await aim(e, [0.1, 1.12, 4.6], [0.1, 3.3]);
+      await press(e, 'a');
+      if (!(await e.ev('__laundry.carrying'))) return;
+      await aimAtFree(e, 'washer');
+      await press(e, 'a');
+      at = await orderInMachine(e);
+      if (!at) throw new Error(`the bag was not loaded: ${await lastToast(e)}`);
+    }
+    if (at.stage === 'loadedW') {
+      await buySoap(e);
+      await aimAt(e, at.no);
+      await press(e, 'e');
+      at = await orderInMachine(e);
+      if (at?.stage !== 'washer') throw new Error(`the wash did not start: ${await lastToast(e)}`);
+    }
+    if (at.stage === 'washer' && !(await stepUntil(e, `__laundry.machines[${at.no - 1}].state === 'done'`, 60, 0.5))) throw new Error('the wash never ended');
+    if (at.stage === 'washer' || at.stage === 'washed') {
+      if (!(await e.ev<boolean>(`${freeMachine('dryer')} && __wallet.money >= 1`))) return;
+      await aimAt(e, at.no);
+      await press(e, 'a');
+      await aimAtFree(e, 'dryer');
+      await press(e, 'a');
+      at = await orderInMachine(e);
+      if (!at) throw new Error(`the wet laundry was not loaded: ${await lastToast(e)}`);
+    }
+    if (at.stage === 'loadedD') {
+      await aimAt(e, at.no);
+      await press(e, 'e');
+      at = await orderInMachine(e);
+      if (at?.stage !== 'dryer') throw new Error(`the drying did not start: ${await lastToast(e)}`);
+    }
+    if (at.stage === 'dryer' && !(await stepUntil(e, `__laundry.machines[${at.no - 1}].state === 'done'`, 40, 0.5))) throw new Error('the drying never ended');
+    await aimAt(e, at.no);
+    await press(e, 'a');
+    await aim(e, [0.2, 0.97, 5.55], [1.3, 5.55]);
+    const before = await e.ev<number>('__laundry.orders.length');
+    await press(e, 'a');
+    if ((await e.ev<number>('__laundry.orders.length')) !== before - 1) throw new Error(`the folded laundry was not delivered: ${await lastToast(e)}`);
+    e.counts.pressing++;
+  },
+};
+
+const PROGRAMME: Readonly<Record<string, string>> = {
+  '👕 Coton · 60 °C': 'Coton 60°',
+  '🧶 Laine · lavage délicat': 'Laine 30°',
+  '🩳 Synthétique · 40 °C': 'Synthétique 40°',
+  '👗 Soie · à froid': 'Délicat à froid',
+};
+
+/**
+ * Dede's cover: the machine game won on a free washer, its load running for 90 s; then a patrol
+ * comes while it runs, the hideout shut and the dealer in the shop, and goes: passed.
+ */
+const patrol: Activity = {
+  name: 'the machine game and a patrol passed',
+  async run(e) {
+    await noPatrol(e);
+    await playAs(e, 'gardien');
+    if (!(await e.ev<boolean>(freeMachine('washer')))) return;
+    await aimAtFree(e, 'washer');
+    await e.page.keyboard.press('e');
+    if (!(await e.ev<string>(`document.getElementById('mgTitle').textContent`)).startsWith('Machine')) throw new Error('the machine game did not open');
+    for (let i = 0; i < 10; i++) await e.page.keyboard.press('Space');
+    // 1.2 s of pouring fills the gauge into its green zone.
+    await e.ev('__step(1.2)');
+    await e.page.keyboard.press('Space');
+    const html = await e.ev<string>(`document.getElementById('mgBody').innerHTML`);
+    const label = /L’étiquette dit : <b>([^<]+)<\/b>/.exec(html)?.[1] ?? '';
+    const shown = [...html.matchAll(/data-choice="\d">\d\. ([^<]+)</g)].map((m) => m[1]);
+    await e.page.keyboard.press(`Digit${shown.indexOf(PROGRAMME[label]) + 1}`);
+    if ((await e.ev('__mg()?.won')) !== true) throw new Error('the machine game was not won');
+    await e.page.keyboard.press('Space');
+
+    // A customer on his way out would open the hideout under the officer's nose: he goes home first.
+    await e.ev(`(() => { const c = __client_(); if (c && c.phase !== 'pay' && c.phase !== 'topay') { c.phase = 'leave'; c.path = []; __step(1 / 60); } })()`);
+    await e.ev(`__shut(); __tp(2.5, 4.6, 0.9, -0.05); __step(0.05)`);
+    const points = await e.ev<number>('__wallet.points');
+    await e.ev(`__police().t = 0.01; __step(0.05)`);
+    if ((await e.ev('__police().state')) !== 'alert') throw new Error('no patrol came');
+    if (!(await stepUntil(e, `__police().state === 'idle'`, 120, 0.5))) throw new Error('the patrol never left');
+    await e.ev('__police().t = Infinity');
+    if ((await e.ev<number>('__wallet.points')) < points + 150) throw new Error(`the patrol was not passed: ${await lastToast(e)}`);
+    e.counts.patrols++;
   },
 };
 
@@ -380,7 +468,7 @@ const throwAndPickUp: Activity = {
     await playAs(e, 'dealer');
     await e.ev(`__tp(2.5, 1.5, Math.PI, -0.05); __give({ kind: 'bud', strain: 2, grams: 0.6 }); __step(0.05)`);
     await press(e, 'k');
-    await e.ev('__step(3)');
+    await stepUntil(e, 'false', 3, 0.5);
     const at = await e.ev<{ x: number; y: number; z: number } | null>(`(() => {
       let t; __scene.traverse((o) => { if (o.userData.tag === 'thrown' && o.userData.rest) t = o; });
       return t ? { x: t.position.x, y: t.position.y, z: t.position.z } : null;
@@ -463,13 +551,14 @@ const chessGame: Activity = {
 
 /**
  * One round of the evening, a few game-minutes: two customers served and paid (one of them a
- * sachet or jar), one who gives up, a street sale, the laundry with a patrol, a throw; the mission
- * game and the chess game once each, early.
+ * sachet or jar) or given up, a street sale, a throw, the laundry with a patrol; the mission game
+ * and the chess game once each, early.
  */
 export function roundOf(round: number): Activity[] {
-  const out: Activity[] = [jointSale, payAtRegister, bagSale, round % 4 === 3 ? gaveUpPaying : payAtRegister, streetSale];
+  const out: Activity[] = [jointSale, payAtRegister, streetSale, throwAndPickUp, bagSale, round % 4 === 3 ? gaveUpPaying : payAtRegister];
   if (round % 2 === 1) out.push(gaveUpKnocking);
-  out.push(pressingAndPatrol, throwAndPickUp);
+  out.push(pressing);
+  if (round % 2 === 0) out.push(patrol);
   if (round === 1) out.push(missionGame);
   if (round === 2) out.push(chessGame);
   return out;

@@ -5,7 +5,7 @@ import { beginEvening, describeCounts, roundOf } from './memory-evening';
 // patrol, throw and game leaves behind (figures, painted textures, geometries) must not pile up.
 // The game is paused and stepped, one picture a step, so that what the renderer keeps for
 // everything drawn is counted too. The heap is read after a full collection; the counts after 1,
-// 10 and 30 game-minutes, at the end of the activity that crossed the minute.
+// 10 and 30 game-minutes, between two chunks of stepping (a few game seconds late at most).
 
 /** The minutes read, the first one the base the others are compared with. */
 export const MEMORY_MINUTES: readonly number[] = [1, 10, 30];
@@ -31,21 +31,25 @@ export async function measureMemory(page: Page, print: (line: string) => void): 
   const e = await beginEvening(page);
   const marks = [...MEMORY_MINUTES];
   let first: Sample | undefined;
+  // Read between chunks of stepping too: a reading comes within seconds of its minute.
+  e.tick = async () => {
+    const t = await e.clock();
+    if (marks.length === 0 || t < marks[0] * 60) return;
+    const minutes = marks.shift()!;
+    const s = await sample();
+    const vs = first ? ` (heap ${pct(first.heapMb, s.heapMb)}, geometries ${pct(first.geometries, s.geometries)}, textures ${pct(first.textures, s.textures)})` : '';
+    first ??= s;
+    print(`memory after ${minutes} game-minute${minutes > 1 ? 's' : ''} (${clockText(t)} of play): ${line(s)}${vs}`);
+  };
   try {
     for (let round = 0; marks.length > 0; round++) {
       for (const activity of roundOf(round)) {
         try {
           await activity.run(e, round);
         } catch (err) {
-          throw new Error(`${activity.name} (round ${round}): ${(err as Error).message.split('\n')[0]}`);
+          throw new Error(`${activity.name} (round ${round}, ${clockText(await e.clock())} of play): ${(err as Error).message.split('\n')[0]}`);
         }
-        const t = await e.clock();
-        if (marks.length === 0 || t < marks[0] * 60) continue;
-        const minutes = marks.shift()!;
-        const s = await sample();
-        const vs = first ? ` (heap ${pct(first.heapMb, s.heapMb)}, geometries ${pct(first.geometries, s.geometries)}, textures ${pct(first.textures, s.textures)})` : '';
-        first ??= s;
-        print(`memory after ${minutes} game-minute${minutes > 1 ? 's' : ''} (${clockText(t)} of play): ${line(s)}${vs}`);
+        await e.tick();
         if (marks.length === 0) break;
       }
     }
