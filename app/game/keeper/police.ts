@@ -6,7 +6,7 @@ import { rnd } from '../frame/kit/toolkit';
 import { miniGame } from '../frame/minigame/page';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
 import { CHARS } from '../frame/people/cast';
-import { makeFigure, rigOf } from '../frame/people/figure';
+import { disposeFigure, makeFigure } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
 import { activeChar } from '../frame/people/switch';
 import { player } from '../frame/player/player';
@@ -179,8 +179,7 @@ function leaveScene(cop: Cop): void {
   if (cop.mark) dropMark(cop.mark);
   cop.mark = undefined;
   scene.remove(cop.g);
-  // The shapes are shared; the face material is his own.
-  rigOf(cop.g)?.faceMat.dispose();
+  disposeFigure(cop.g);
 }
 
 /** Whether a move from z0 to z1 crosses the band (a, b). */

@@ -3,7 +3,7 @@ import { say } from '../frame/hud/toast';
 import { pickables, pickOne } from '../frame/interact/pick';
 import { rnd, tag } from '../frame/kit/toolkit';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
-import { makeFigure, rigOf } from '../frame/people/figure';
+import { disposeFigure, makeFigure } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
 import { activeChar } from '../frame/people/switch';
 import { player } from '../frame/player/player';
@@ -96,8 +96,7 @@ function dropFigure(p: Ped): void {
   scene.remove(p.g);
   const i = pickables.indexOf(p.g);
   if (i >= 0) pickables.splice(i, 1);
-  // Shapes and the face textures are shared; the face material is his own.
-  rigOf(p.g)?.faceMat.dispose();
+  disposeFigure(p.g);
 }
 
 /** Out of the walkers; the figure goes too unless kept (a street buyer, a recruit). */

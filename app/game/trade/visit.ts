@@ -3,7 +3,7 @@ import { held } from '../frame/hands/held';
 import { say } from '../frame/hud/toast';
 import { pickables, type PickResult } from '../frame/interact/pick';
 import { animateFigure, walkSpeed } from '../frame/people/animate';
-import { makeFigure, rigOf } from '../frame/people/figure';
+import { disposeFigure, makeFigure, rigOf } from '../frame/people/figure';
 import type { Look } from '../frame/people/look-record';
 import { player } from '../frame/player/player';
 import { inDoorway } from '../frame/player/walk';
@@ -247,8 +247,7 @@ function vanish(c: Client): void {
   scene.remove(c.g);
   const i = pickables.indexOf(c.g);
   if (i >= 0) pickables.splice(i, 1);
-  // Shapes and the face textures are shared; the face material is his own.
-  rigOf(c.g)?.faceMat.dispose();
+  disposeFigure(c.g);
   if (visit.client === c) visit.client = undefined;
   visit.clientTimer = 15 + Math.random() * 15;
 }
