@@ -1,7 +1,7 @@
 import type { BenchView } from './views';
 
 // The benchmark's command line, read into one record. Every flag but --only is for quick runs:
-// a few views, one lighting path, no first launch with an empty cache.
+// a few views, one lighting path, no first launch with an empty cache, the memory run alone.
 
 export type LightPath = 'live' | 'baked';
 export const LIGHT_PATHS: readonly LightPath[] = ['live', 'baked'];
@@ -17,17 +17,20 @@ export interface BenchArgs {
   coldLive: boolean;
   /** Skip the first launch with an empty shader cache. */
   noCold: boolean;
+  /** The memory run alone (the evening of play), nothing else. */
+  memory: boolean;
 }
 
-export const USAGE = 'node build/bench.mjs [--only window|headless] [--views a,b] [--light live|baked] [--cold-live] [--no-cold]';
+export const USAGE = 'node build/bench.mjs [--only window|headless] [--views a,b] [--light live|baked] [--cold-live] [--no-cold] [--memory]';
 
 /** The record, or what is wrong with the command line. */
 export function parseBenchArgs(argv: readonly string[]): BenchArgs | string {
-  const out: BenchArgs = { only: undefined, views: undefined, light: undefined, coldLive: false, noCold: false };
+  const out: BenchArgs = { only: undefined, views: undefined, light: undefined, coldLive: false, noCold: false, memory: false };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === '--cold-live') out.coldLive = true;
     else if (flag === '--no-cold') out.noCold = true;
+    else if (flag === '--memory') out.memory = true;
     else if (flag === '--only' || flag === '--views' || flag === '--light') {
       const value = argv[++i];
       if (value === undefined || value.startsWith('--')) return `${flag} needs a value`;
@@ -44,6 +47,8 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs | string {
       }
     } else return `unknown argument ${JSON.stringify(flag)}`;
   }
+  // The views leave the memory run out; asking for both is asking for nothing.
+  if (out.memory && out.views) return '--memory and --views do not go together';
   return out;
 }
 
@@ -54,6 +59,7 @@ export function windowArgs(a: BenchArgs): string[] {
   if (a.light) out.push('--light', a.light);
   if (a.coldLive) out.push('--cold-live');
   if (a.noCold) out.push('--no-cold');
+  if (a.memory) out.push('--memory');
   return out;
 }
 

@@ -15,11 +15,12 @@ import { runInWindow } from './window-run';
 // it ("window: baked: …"). Times are measured here, never asserted in tests. The governor's own
 // average stands still while the ratio is fixed, so frame times are measured in the page: the
 // gaps between display frames over a run of frames, read beside the GPU process's CPU time.
-//   node build/bench.mjs [--only window|headless] [--views a,b] [--light live|baked] [--cold-live] [--no-cold]
+//   node build/bench.mjs [--only window|headless] [--views a,b] [--light live|baked] [--cold-live] [--no-cold] [--memory]
 // --views runs only those views (whole names, or parts of names) and leaves out the people, the
 // crossings, the governor, the audio, the memory and the English layer; --light runs one lighting
 // path; --cold-live adds the live path's first launch with an empty shader cache when the game
-// picks the other; --no-cold leaves out the first launch.
+// picks the other; --no-cold leaves out the first launch; --memory runs the memory's evening of
+// play alone, in a game of its own.
 
 const parsed = parseBenchArgs(process.argv.slice(2));
 if (typeof parsed === 'string') {
@@ -50,6 +51,22 @@ const printOn = (path: LightPath) => (line: string) => print(`${path}: ${line}`)
 const firstLine = (e: unknown) => (e as Error).message.split('\n')[0];
 
 print(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
+
+// The memory run alone: a game opened for it, on the path asked or the game's own pick.
+if (args.memory) {
+  const game = await openGame({ window: mode === 'window', query: lightQuery(args.light) });
+  try {
+    print(`lighting path in the page: ${await lightOf(game.page)}`);
+    await game.page.click('#intro [data-char="dealer"]');
+    await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
+    await measureMemory(game.page, print);
+  } catch (e) {
+    print(`memory: failed: ${firstLine(e)}`);
+    failed = true;
+  }
+  await game.close();
+  process.exit(failed ? 1 : 0);
+}
 
 // A player's first launch, on the path the game picks, and on request the live one's too.
 if (mode === 'window' && !args.noCold) {

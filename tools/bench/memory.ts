@@ -1,19 +1,24 @@
 import type { Page } from 'playwright-core';
+import { beginEvening, describeCounts, roundOf } from './memory-evening';
 
-// Memory over ten game-minutes of play: customers, passers-by and patrols come and go, and what
-// each leaves behind (figures, painted textures, geometries) must not pile up. The game is paused
-// and stepped in chunks of game time, one picture a chunk, so that what the renderer keeps for
-// everything drawn is counted too. The heap is read after a full collection.
+// Memory over a whole evening of play (`memory-evening.ts`): what each sale, payment, visit,
+// patrol, throw and game leaves behind (figures, painted textures, geometries) must not pile up.
+// The game is paused and stepped, one picture a step, so that what the renderer keeps for
+// everything drawn is counted too. The heap is read after a full collection; the counts after 1,
+// 10 and 30 game-minutes, between two chunks of stepping (a few game seconds late at most).
 
-const CHUNK_S = 5;
-/** A patrol is called this often when the game has patrols and none is under way. */
-const PATROL_EVERY_S = 180;
+/** The minutes read, the first one the base the others are compared with. */
+export const MEMORY_MINUTES: readonly number[] = [1, 10, 30];
 
 interface Sample {
   heapMb: number;
   geometries: number;
   textures: number;
 }
+
+const pct = (a: number, b: number) => `${b >= a ? '+' : ''}${((b / a - 1) * 100).toFixed(1)} %`;
+const line = (s: Sample) => `heap ${s.heapMb.toFixed(1)} MB, geometries ${s.geometries}, textures ${s.textures}`;
+const clockText = (s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
 
 export async function measureMemory(page: Page, print: (line: string) => void): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -23,33 +28,33 @@ export async function measureMemory(page: Page, print: (line: string) => void): 
     const mem = (await page.evaluate('({ ...__renderer.info.memory })')) as { geometries: number; textures: number };
     return { heapMb: heap.usedSize / 2 ** 20, ...mem };
   };
-  const play = (seconds: number) =>
-    page.evaluate(
-      async ([total, chunk, patrolEvery]) => {
-        const w = window as unknown as {
-          __step: (s: number) => void;
-          __police?: () => { state: string; t: number };
-          __startPolice?: () => void;
-          __memT?: number;
-        };
-        for (let t = 0; t < total; t += chunk) {
-          w.__memT = (w.__memT ?? 0) + chunk;
-          if (w.__police && w.__startPolice && w.__memT % patrolEvery < chunk && w.__police().state === 'idle') w.__startPolice();
-          w.__step(chunk);
-          // Let the page breathe between chunks: timers, the audio thread, the collector.
-          await new Promise((r) => setTimeout(r, 0));
+  const e = await beginEvening(page);
+  const marks = [...MEMORY_MINUTES];
+  let first: Sample | undefined;
+  // Read between chunks of stepping too: a reading comes within seconds of its minute.
+  e.tick = async () => {
+    const t = await e.clock();
+    if (marks.length === 0 || t < marks[0] * 60) return;
+    const minutes = marks.shift()!;
+    const s = await sample();
+    const vs = first ? ` (heap ${pct(first.heapMb, s.heapMb)}, geometries ${pct(first.geometries, s.geometries)}, textures ${pct(first.textures, s.textures)})` : '';
+    first ??= s;
+    print(`memory after ${minutes} game-minute${minutes > 1 ? 's' : ''} (${clockText(t)} of play): ${line(s)}${vs}`);
+  };
+  try {
+    for (let round = 0; marks.length > 0; round++) {
+      for (const activity of roundOf(round)) {
+        try {
+          await activity.run(e, round);
+        } catch (err) {
+          throw new Error(`${activity.name} (round ${round}, ${clockText(await e.clock())} of play): ${(err as Error).message.split('\n')[0]}`);
         }
-      },
-      [seconds, CHUNK_S, PATROL_EVERY_S],
-    );
-  await page.evaluate('window.__paused = true');
-  await play(60);
-  const one = await sample();
-  await play(540);
-  const ten = await sample();
-  await page.evaluate('window.__paused = false');
-  const pct = (a: number, b: number) => `${b >= a ? '+' : ''}${((b / a - 1) * 100).toFixed(0)} %`;
-  const line = (s: Sample) => `heap ${s.heapMb.toFixed(1)} MB, geometries ${s.geometries}, textures ${s.textures}`;
-  print(`memory after 1 game-minute: ${line(one)}`);
-  print(`memory after 10 game-minutes: ${line(ten)} (heap ${pct(one.heapMb, ten.heapMb)}, geometries ${pct(one.geometries, ten.geometries)}, textures ${pct(one.textures, ten.textures)})`);
+        await e.tick();
+        if (marks.length === 0) break;
+      }
+    }
+  } finally {
+    await page.evaluate('window.__paused = false');
+  }
+  print(`memory evening: ${describeCounts(e.counts)}`);
 }

@@ -9,9 +9,13 @@ const names = (r: BenchView[] | string) => (typeof r === 'string' ? r : r.map((v
 describe('the benchmark command line', () => {
   it('reads every flag into the record and hands the same run to the window half', () => {
     const a = parseBenchArgs(['--views', 'shop, street', '--light', 'baked', '--cold-live', '--no-cold', '--only', 'headless']);
-    expect(a).toEqual({ only: 'headless', views: ['shop', 'street'], light: 'baked', coldLive: true, noCold: true });
+    expect(a).toEqual({ only: 'headless', views: ['shop', 'street'], light: 'baked', coldLive: true, noCold: true, memory: false });
     if (typeof a === 'string') return;
     expect(parseBenchArgs(windowArgs(a))).toEqual({ ...a, only: 'window' });
+    const m = parseBenchArgs(['--memory', '--light', 'live']);
+    expect(m).toEqual({ only: undefined, views: undefined, light: 'live', coldLive: false, noCold: false, memory: true });
+    if (typeof m === 'string') return;
+    expect(parseBenchArgs(windowArgs(m))).toEqual({ ...m, only: 'window' });
   });
 
   it.each([
@@ -21,6 +25,7 @@ describe('the benchmark command line', () => {
     [['--views', '--light', 'live'], /needs a value/],
     [['--views', ' , '], /at least one/],
     [['--frames', '3'], /unknown/],
+    [['--memory', '--views', 'shop'], /do not go together/],
   ])('refuses %j', (argv, why) => {
     expect(parseBenchArgs(argv)).toMatch(why);
   });

@@ -4,6 +4,7 @@ import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.j
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { faceTex } from './face';
 import { HEAD_R, HEAD_SCALE, bodyOf, faceTraits, gaitOf, topHalf, type BodyType, type Gait, type Look } from '../../1-base/look-record';
+import { hold, release, type Disposable } from '../../2-engine/kit/gpu-holds';
 import { joint, part, sharedGeo } from '../../2-engine/kit/shared-geo';
 import { canvasTex, decal, std } from '../../2-engine/kit/toolkit';
 
@@ -46,6 +47,8 @@ export interface Rig {
   faces: [THREE.Texture, THREE.Texture];
   /** This figure's own face material: blinking swaps its maps. */
   faceMat: THREE.MeshStandardMaterial;
+  /** The shared geometries and faces it is built of, held while it is in play. */
+  worn: Disposable[];
   /** Seconds to the next blink. */
   blinkT: number;
   baseTilt: number;
@@ -367,6 +370,19 @@ function buildHeadwear(shape: THREE.Group, look: Look, bt: BodyType): void {
 }
 
 /**
+ * A figure gone for good (a customer or a passer-by who left, the officer): its own face
+ * material is freed, and what it wore is let go, freed with its last wearer. Once; the caller
+ * has taken it out of the scene. What was hung on it later (a joint, a tag) is the caller's.
+ */
+export function disposeFigure(root: THREE.Object3D): void {
+  const rig = rigOf(root);
+  if (!rig) return;
+  rig.faceMat.dispose();
+  release(rig.worn);
+  rig.worn = [];
+}
+
+/**
  * The 3D figure of a human from his look (a customer, a passer-by, the officer or a playable
  * character): a root group (scale `h`, facing +z) carrying its rig in `userData.rig`. The caller
  * adds it to the scene, tags it and lists it for picking as needed, moves and turns the root, and
@@ -430,8 +446,15 @@ export function makeFigure(look: Look): THREE.Group {
 
   contactShadow(root, w);
 
+  // What it is built of stays drawn while it is in play; `disposeFigure` lets it go.
+  const worn = new Set<Disposable>(faces);
+  root.traverse((o) => {
+    if ((o as THREE.Mesh).isMesh) worn.add((o as THREE.Mesh).geometry);
+  });
+  hold(worn);
+
   const rig: Rig = {
-    body, upper, head, arms, legs, chest, chestZ, faces, faceMat,
+    body, upper, head, arms, legs, chest, chestZ, faces, faceMat, worn: [...worn],
     blinkT: rnd(1, 4),
     baseTilt: traits.tilt,
     hunch,

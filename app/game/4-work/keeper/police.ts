@@ -7,7 +7,7 @@ import { say } from '../../3-scene/hud/toast';
 import { miniGame } from '../../3-scene/minigame/page';
 import { animateFigure, crossesBand, stepToward } from '../../3-scene/people/animate';
 import { CHARS } from '../../3-scene/people/cast';
-import { makeFigure, rigOf } from '../../3-scene/people/figure';
+import { disposeFigure, makeFigure } from '../../3-scene/people/figure';
 import type { Look } from '../../1-base/look-record';
 import { activeChar } from '../../3-scene/people/switch';
 import { player } from '../../1-base/player';
@@ -184,8 +184,7 @@ function leaveScene(cop: Cop): void {
   if (cop.mark) dropMark(cop.mark);
   cop.mark = undefined;
   scene.remove(cop.g);
-  // The shapes are shared; the face material is his own.
-  rigOf(cop.g)?.faceMat.dispose();
+  disposeFigure(cop.g);
 }
 
 /** One frame of his walk, in or out. */

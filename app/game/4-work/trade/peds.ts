@@ -4,7 +4,7 @@ import { say } from '../../3-scene/hud/toast';
 import { addPickable, removePickable } from '../../1-base/pickables';
 import { tag } from '../../2-engine/kit/toolkit';
 import { animateFigure, walkSpeed } from '../../3-scene/people/animate';
-import { makeFigure, rigOf } from '../../3-scene/people/figure';
+import { disposeFigure, makeFigure } from '../../3-scene/people/figure';
 import type { Look } from '../../1-base/look-record';
 import { activeChar } from '../../3-scene/people/switch';
 import { player } from '../../1-base/player';
@@ -96,8 +96,7 @@ export function pedOf(o: THREE.Object3D | null): Ped | undefined {
 function dropFigure(p: Ped): void {
   scene.remove(p.g);
   removePickable(p.g);
-  // Shapes and the face textures are shared; the face material is his own.
-  rigOf(p.g)?.faceMat.dispose();
+  disposeFigure(p.g);
 }
 
 /** Out of the walkers; the figure goes too unless kept (a street buyer, a recruit). */

@@ -4,7 +4,7 @@ import { say } from '../../3-scene/hud/toast';
 import { addPickable, removePickable } from '../../1-base/pickables';
 import type { PickResult } from '../../3-scene/interact/pick';
 import { animateFigure, crossesBand, stepToward } from '../../3-scene/people/animate';
-import { makeFigure, rigOf } from '../../3-scene/people/figure';
+import { disposeFigure, makeFigure, rigOf } from '../../3-scene/people/figure';
 import type { Look } from '../../1-base/look-record';
 import { player } from '../../1-base/player';
 import { inDoorway } from '../../3-scene/player/walk';
@@ -246,8 +246,7 @@ export function startLeave(): void {
 function vanish(c: Client): void {
   scene.remove(c.g);
   removePickable(c.g);
-  // Shapes and the face textures are shared; the face material is his own.
-  rigOf(c.g)?.faceMat.dispose();
+  disposeFigure(c.g);
   if (visit.client === c) visit.client = undefined;
   visit.clientTimer = 15 + Math.random() * 15;
 }
