@@ -73,16 +73,27 @@ describe('the renderer keeps nothing of the people who have left', () => {
   it('walkers of every build passing in front of the dealer in the street, then gone', async () => {
     // Down the street, the laundromat's front behind him, facing −x.
     await ev(`__tp(-5, 11.25, Math.PI / 2, -0.1); ${emptyStreet} __step(0.1)`);
-    /** Four at once, regulars and strangers, standing in view long enough to blink, then gone. */
+    /**
+     * Four at once, regulars and strangers, standing in view long enough to blink, then gone. The
+     * same four every round, drawn from one seeded source: a stranger of a build not met before
+     * would bring a shared shape of his own, which is kept, not left behind.
+     */
     const fourPass = () =>
       ev(`(() => {
-        for (let i = 0; i < 4; i++) {
-          const p = __peds()[__spawnPed(i % 2 === 0)];
-          p.g.position.set(-6.5 - 0.7 * i, 0, 11.25 + (i % 2) * 0.75);
-          p.pause = 1e9;
+        const page = Math.random;
+        let seed = 20270102;
+        Math.random = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296);
+        try {
+          for (let i = 0; i < 4; i++) {
+            const p = __peds()[__spawnPed(i % 2 === 0)];
+            p.g.position.set(-6.5 - 0.7 * i, 0, 11.25 + (i % 2) * 0.75);
+            p.pause = 1e9;
+          }
+          for (let i = 0; i < 10; i++) __step(0.5);
+          ${emptyStreet}
+        } finally {
+          Math.random = page;
         }
-        for (let i = 0; i < 10; i++) __step(0.5);
-        ${emptyStreet}
       })()`);
     // The first four draw what every figure shares, in this light, for the first time.
     await fourPass();
