@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
@@ -179,6 +179,9 @@ describe('rolling and smoking', () => {
   });
 
   it('six quick presses chug the rest of a joint and end in a cough; the butt goes to the ashtray', async () => {
+    // The smoke's lifetimes are drawn at random; one seeded source makes the pool's count below the same on every run.
+    await ev(`window.__pageRandom ??= Math.random; { let seed = 7; Math.random = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296); }`);
+    onTestFinished(() => ev('if (window.__pageRandom) Math.random = window.__pageRandom').then(() => undefined));
     await ev(`${atTray}; __high(0); __give({ kind: 'joint', strains: [5], paper: 5, menu: '5', grams: 0.55 }); __step(0.1)`);
     await press('j');
     expect(await lastToast()).toBe('Tu allumes le joint du client… Tant pis pour lui. <b>Maintiens J</b> pour tirer.');

@@ -187,8 +187,11 @@ describe('selling at the counter', () => {
   });
 
   it('a joint with a half-euro tip: the sale toast writes its amounts to the cent', async () => {
+    // The last test's sale scene plays out first: its bills in flight would stand between the eye and him.
+    await ev('__step(3.5)');
     await waiting({ talked: true, asked: 'novice', want: 'joint', count: 1 });
     await faceCustomer();
+    expect(await prompt()).toContain((await customer()).name);
     const c = await customer();
     // Some blend, paper and sniffed strain that leave a tip of 0.50 for this customer.
     let found: { strains: number[]; paper: number; chosen: number; price: number } | undefined;
@@ -208,9 +211,10 @@ describe('selling at the counter', () => {
     const { strains, paper, chosen, price } = found!;
     await ev(`__client_().chosen = ${chosen}`);
     await give(jointOf(strains, paper));
-    expect(await prompt()).toContain(`(${price} € + pourboire)`);
+    // A price is whole or to the cent, as the money format writes it.
+    expect(await prompt()).toContain(`(${fmtMoney(price, false)} + pourboire)`);
     await press('a');
-    expect(await toasts()).toContain(`<span style="color:#ffe45e">${price} €</span> · pourboire <span style="color:#ffe45e">+0,50 €</span>`);
+    expect(await toasts()).toContain(`<span style="color:#ffe45e">${fmtMoney(price, false)}</span> · pourboire <span style="color:#ffe45e">+0,50 €</span>`);
   });
 
   it('refuses to sell what cannot be priced, or to a customer not waiting, and books nothing', async () => {
