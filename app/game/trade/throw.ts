@@ -13,7 +13,7 @@ import { makeBud } from '../world/buds';
 import { hideout } from '../world/hideout';
 import { streetDoor } from '../world/street-door';
 import type { SaleBaggie, SaleJoint } from './bill';
-import { makeJoint } from './joint-model';
+import { dropJoints, makeJoint } from './joint-model';
 import { makePack } from './paper-look';
 import { sell, sellBaggie } from './sell';
 import { offerSniff } from './sniff';
@@ -83,6 +83,7 @@ export function throwHeld(): void {
 /** Takes a thrown thing out of the scene, the list and the pickables. */
 export function removeThrown(o: THREE.Object3D): void {
   scene.remove(o);
+  dropJoints(o);
   const i = thrown.indexOf(o as ThrownThing);
   if (i >= 0) thrown.splice(i, 1);
   const j = pickables.indexOf(o);

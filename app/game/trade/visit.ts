@@ -15,7 +15,7 @@ import { hideout } from '../world/hideout';
 import { STRAINS } from '../world/products';
 import { DOOR_STRIP, streetDoor } from '../world/street-door';
 import type { Bill } from './bill';
-import type { JointModel } from './joint-model';
+import { dropJoints, type JointModel } from './joint-model';
 import { CLIENT_LOOKS } from './regulars';
 import { makeRequest, type Request } from './requests';
 import type { TwistType } from './strains';
@@ -247,6 +247,8 @@ function vanish(c: Client): void {
   scene.remove(c.g);
   const i = pickables.indexOf(c.g);
   if (i >= 0) pickables.splice(i, 1);
+  // What he was handed goes home with him.
+  dropJoints(c.g);
   disposeFigure(c.g);
   if (visit.client === c) visit.client = undefined;
   visit.clientTimer = 15 + Math.random() * 15;

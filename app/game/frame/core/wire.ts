@@ -70,7 +70,7 @@ import { scaleLoad, scalePinch, scalePrompts } from '../../trade/scale';
 import { resolveSniff } from '../../trade/sniff';
 import { renderLook } from '../../trade/strain-card';
 import { makeBaggie } from '../../world/baggie';
-import { makeJoint } from '../../trade/joint-model';
+import { dropJoints, makeJoint } from '../../trade/joint-model';
 import { makePack } from '../../trade/paper-look';
 import { high, highSlots, shake } from '../../trade/high';
 import { jointSlots } from '../../progression/joints';
@@ -246,6 +246,7 @@ export function wire(): void {
   // E and A, what the prompt reads of them; the hands while rolling or smoking, the joint put out
   // by a switch; the high in the head, the walk, the fog and the music, the loops of the mix
   handSlots.makeJoint = makeJoint;
+  handSlots.dropJoints = dropJoints;
   handSlots.makePack = makePack;
   inputSlots.pressJ = pressJ;
   inputSlots.releaseJ = releaseJ;
