@@ -72,7 +72,7 @@ import { scaleLoad, scalePinch, scalePrompts } from '../4-work/trade/scale';
 import { resolveSniff } from '../4-work/trade/sniff';
 import { renderLook } from '../4-work/trade/strain-card';
 import { makeBaggie } from '../3-scene/world/baggie';
-import { makeJoint } from '../4-work/trade/joint-model';
+import { dropJoints, makeJoint } from '../4-work/trade/joint-model';
 import { makePack } from '../4-work/trade/paper-look';
 import { high, highSlots, shake } from '../4-work/trade/high';
 import { jointSlots } from '../5-progression/joints';
@@ -334,6 +334,7 @@ function wireShop(): void {
  */
 function wireRolling(): void {
   handSlots.makeJoint = makeJoint;
+  handSlots.dropJoints = dropJoints;
   handSlots.makePack = makePack;
   inputSlots.pressJ = pressJ;
   inputSlots.releaseJ = releaseJ;

@@ -16,6 +16,7 @@ vi.mock('../../../app/game/2-engine/kit/toolkit', async (importOriginal) => ({
 }));
 
 const { disposeFigure, makeFigure, rigOf } = await import('../../../app/game/3-scene/people/figure');
+const { CLIENT_LOOKS, PASSERS } = await import('../../../app/game/4-work/trade/regulars');
 const { holdCount, release } = await import('../../../app/game/2-engine/kit/gpu-holds');
 type Look = import('../../../app/game/1-base/look-record').Look;
 
@@ -72,5 +73,22 @@ describe('what a passing figure wears is freed with its last wearer', () => {
     disposeFigure(g);
     release([joint]);
     expect(freed).not.toHaveBeenCalled();
+  });
+
+  it('drops the shapes and colours nobody wears from their caches past their bounds, never what is worn', () => {
+    const stays = makeFigure(KEVIN);
+    const daron = CLIENT_LOOKS.find((l) => l.name === 'Le Daron')!;
+    const first = makeFigure(daron);
+    const firstWorn = rigOf(first)!.worn;
+    disposeFigure(first);
+    // Every other regular and stranger passes once: far more shapes and colours than the caches keep.
+    for (const look of [...CLIENT_LOOKS, ...PASSERS]) if (look !== daron) disposeFigure(makeFigure(look));
+    const again = rigOf(makeFigure(daron))!.worn;
+    const keptWorn = rigOf(stays)!.worn;
+    expect(keptWorn.every((x) => holdCount(x) > 0)).toBe(true);
+    for (const x of firstWorn) if (keptWorn.includes(x)) expect(again).toContain(x);
+    // His girth is his own: its shapes, made again, are new ones.
+    const own = firstWorn.filter((x) => !keptWorn.includes(x) && !(x instanceof THREE.Texture));
+    expect(own.filter((x) => !again.includes(x)).length).toBeGreaterThan(0);
   });
 });

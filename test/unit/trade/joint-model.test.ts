@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from '../world/fake-canvas';
-import { FILTER_L, makeJoint, setBurn, type JointModel } from '../../../app/game/4-work/trade/joint-model';
-import { buildPaperLooks, weedColours, weedMat, weedTex } from '../../../app/game/4-work/trade/paper-look';
+import { FILTER_L, makeJoint, setBurn, type JointModel, dropJoints } from '../../../app/game/4-work/trade/joint-model';
+import { buildPaperLooks, weedColours, weedMat, weedTex, WEED_LOOKS_KEPT } from '../../../app/game/4-work/trade/paper-look';
 import { STRAINS } from '../../../app/game/3-scene/world/products';
 
 beforeAll(() => {
@@ -82,6 +82,37 @@ describe('ground weed', () => {
     expect(weedMat([4, 4, 2])).toBe(weedMat([2, 4]));
     expect(weedTex([2, 4], true)).not.toBe(first);
     expect(weedTex([4, 2], true)).toBe(weedTex([2, 4], true));
+  });
+
+  it('is freed with the last joint of those strains, once, and kept while a joint shows it', () => {
+    const tex = weedTex([1, 5], false);
+    let freed = 0;
+    tex.addEventListener('dispose', () => freed++);
+    const [a, b] = [makeJoint(0, [5, 1]), makeJoint(2, [1, 5])];
+    const tray = new THREE.Group();
+    tray.add(a.g);
+    dropJoints(tray);
+    dropJoints(a.g);
+    expect(freed).toBe(0);
+    // Every other list asked for meanwhile: the one still shown stays in the cache.
+    for (let i = 0; i < 6; i++) for (const c of [false, true]) weedTex([i], c);
+    for (let i = 0; i < 5; i++) weedTex([i, i + 1], true);
+    expect(weedTex([5, 1], false)).toBe(tex);
+    dropJoints(b.g);
+    expect(freed).toBe(1);
+  });
+
+  it(`keeps the looks of the last ${WEED_LOOKS_KEPT} strain lists asked for`, () => {
+    const lists: number[][] = [];
+    for (let a = 0; a < 6; a++) for (let b = a + 1; b < 6; b++) for (let c = b; c < 6; c++) lists.push(c === b ? [a, b] : [a, b, c]);
+    const first = lists.map((l) => weedTex(l, true));
+    const again = lists.map((l) => weedTex(l, true));
+    // Asked again in the same order, each of the first ones had gone to make room.
+    expect(lists.length).toBeGreaterThan(WEED_LOOKS_KEPT);
+    expect(again.filter((t, i) => t === first[i])).toEqual([]);
+    // The newest are kept (the cache counts the looks the joints above still show, too).
+    const newest = lists.slice(-WEED_LOOKS_KEPT / 2);
+    expect(newest.map((l) => weedTex(l, true))).toEqual(again.slice(-WEED_LOOKS_KEPT / 2));
   });
 
   it('takes its colours from the distinct strains in the order of first appearance', () => {

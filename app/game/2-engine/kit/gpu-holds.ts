@@ -30,3 +30,34 @@ export function release(things: Iterable<Disposable>): void {
 
 /** How many wear it now (0: nobody, or never held). */
 export const holdCount = (x: Disposable): number => holders.get(x) ?? 0;
+
+/**
+ * A cache of painted looks kept to `cap` entries: past it, the least recently asked for that
+ * nobody wears is dropped and freed (a look worn stays, whatever the count). Asked for again, a
+ * dropped look is made anew. `worn` says whether anyone holds an entry (by default, the entry itself).
+ */
+export function boundedCache<T extends Disposable>(cap: number, worn: (v: T) => boolean = (v) => holdCount(v) > 0): {
+  get(key: string, make: () => T): T;
+  readonly size: number;
+} {
+  const entries = new Map<string, T>();
+  return {
+    get(key, make) {
+      let v = entries.get(key);
+      if (v) entries.delete(key);
+      else v = make();
+      // The newest at the end: the map's order is the order of use.
+      entries.set(key, v);
+      for (const [k, old] of entries) {
+        if (entries.size <= cap) break;
+        if (old === v || worn(old)) continue;
+        entries.delete(k);
+        old.dispose();
+      }
+      return v;
+    },
+    get size() {
+      return entries.size;
+    },
+  };
+}

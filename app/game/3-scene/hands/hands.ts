@@ -16,6 +16,8 @@ export const handSlots: {
   makeBaggie?: (strain: number, grams: number, jar: boolean) => THREE.Object3D;
   /** A joint's model; the hand shows its group `g`. */
   makeJoint?: (paper: number, strains: number[]) => { g: THREE.Object3D };
+  /** The joint models in a group the hand no longer shows are done with. */
+  dropJoints?: (o: THREE.Object3D) => void;
   makePack?: (paper: number) => THREE.Object3D;
   /** Heads of put reaches not yet released: they stay in the hand until they reach the jar. */
   putHeads?: () => THREE.Object3D[];
@@ -106,6 +108,7 @@ export function showHeld(): void {
   heldPack.clear();
   if (shownJoint) {
     jointHolder.remove(shownJoint);
+    handSlots.dropJoints?.(shownJoint);
     shownJoint = null;
   }
   for (const head of handSlots.putHeads?.() ?? []) heldBud.add(head);

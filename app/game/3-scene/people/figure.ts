@@ -4,7 +4,7 @@ import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.j
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { faceTex } from './face';
 import { HEAD_R, HEAD_SCALE, bodyOf, faceTraits, gaitOf, topHalf, type BodyType, type Gait, type Look } from '../../1-base/look-record';
-import { hold, release, type Disposable } from '../../2-engine/kit/gpu-holds';
+import { boundedCache, hold, release, type Disposable } from '../../2-engine/kit/gpu-holds';
 import { joint, part, sharedGeo } from '../../2-engine/kit/shared-geo';
 import { canvasTex, decal, std } from '../../2-engine/kit/toolkit';
 
@@ -47,7 +47,7 @@ export interface Rig {
   faces: [THREE.Texture, THREE.Texture];
   /** This figure's own face material: blinking swaps its maps. */
   faceMat: THREE.MeshStandardMaterial;
-  /** The shared geometries and faces it is built of, held while it is in play. */
+  /** The shared geometries, materials and faces it is built of, held while it is in play. */
   worn: Disposable[];
   /** Seconds to the next blink. */
   blinkT: number;
@@ -92,15 +92,18 @@ export function rigOf(o: THREE.Object3D): Rig | undefined {
 
 // ---- shared geometries (one cache with the hands) ----------------------------------------------
 
+/** A figure's shape from the shared cache, held by the figures that wear it. */
+const figureGeo = (key: string, make: () => THREE.BufferGeometry) => sharedGeo(key, make, true);
+
 /** Sizes that depend on girth go into keys rounded, so near-equal figures share. */
 const k4 = (v: number): string => v.toFixed(4);
 
 const capsule = (r: number, len: number, caps: number, around: number) =>
-  sharedGeo(`cap:${k4(r)}:${len}:${caps}:${around}`, () => new THREE.CapsuleGeometry(r, len, caps, around));
+  figureGeo(`cap:${k4(r)}:${len}:${caps}:${around}`, () => new THREE.CapsuleGeometry(r, len, caps, around));
 const sphere = (r: number, around: number, down: number) =>
-  sharedGeo(`sph:${r}:${around}:${down}`, () => new THREE.SphereGeometry(r, around, down));
+  figureGeo(`sph:${r}:${around}:${down}`, () => new THREE.SphereGeometry(r, around, down));
 const cuboid = (w: number, h: number, d: number) =>
-  sharedGeo(`box:${k4(w)}:${k4(h)}:${k4(d)}`, () => new THREE.BoxGeometry(w, h, d));
+  figureGeo(`box:${k4(w)}:${k4(h)}:${k4(d)}`, () => new THREE.BoxGeometry(w, h, d));
 
 /** A moved, turned and scaled copy: for merging pieces that share a material and a parent. */
 function placed(
@@ -118,7 +121,7 @@ function placed(
 }
 
 function merged(key: string, pieces: () => THREE.BufferGeometry[]): THREE.BufferGeometry {
-  return sharedGeo(key, () => {
+  return figureGeo(key, () => {
     const parts = pieces();
     const g = mergeGeometries(parts);
     for (const p of parts) p.dispose();
@@ -149,27 +152,17 @@ function twoSided(g: THREE.BufferGeometry): THREE.BufferGeometry {
 
 // ---- shared materials ---------------------------------------------------------------------------
 
-const mats = new Map<string, THREE.MeshStandardMaterial>();
+/** Past this many colours, the least recently asked for that no figure in play wears goes. */
+export const PALETTE_KEPT = 48;
+const mats = boundedCache<THREE.MeshStandardMaterial>(PALETTE_KEPT);
 
 /** Flat matte: roughness 1, faceted. */
 function matte(c: THREE.Color): THREE.MeshStandardMaterial {
-  const key = `f:${c.getHexString()}`;
-  let m = mats.get(key);
-  if (!m) {
-    m = std(c.clone(), { roughness: 1, flatShading: true });
-    mats.set(key, m);
-  }
-  return m;
+  return mats.get(`f:${c.getHexString()}`, () => std(c.clone(), { roughness: 1, flatShading: true }));
 }
 
 function smooth(c: THREE.Color, roughness = 0.6): THREE.MeshStandardMaterial {
-  const key = `s${roughness}:${c.getHexString()}`;
-  let m = mats.get(key);
-  if (!m) {
-    m = std(c.clone(), { roughness });
-    mats.set(key, m);
-  }
-  return m;
+  return mats.get(`s${roughness}:${c.getHexString()}`, () => std(c.clone(), { roughness }));
 }
 
 // Engine colours hold linear components, so mixing and scaling act on linear light.
@@ -229,7 +222,7 @@ function contactShadow(root: THREE.Object3D, w: number): void {
       toneMapped: false,
     });
   }
-  const geo = sharedGeo('shadow', () => new THREE.PlaneGeometry(0.62, 0.62).rotateX(-Math.PI / 2));
+  const geo = figureGeo('shadow', () => new THREE.PlaneGeometry(0.62, 0.62).rotateX(-Math.PI / 2));
   const m = part(geo, shadowMat, root, 0, 0.012, 0, false);
   m.scale.set(1.25 * w, 1, 0.95 * w);
   m.renderOrder = 1;
@@ -317,7 +310,7 @@ function buildTop(upper: THREE.Group, bt: BodyType, pal: Palette, s: number, p: 
     }
     case 'scrubs': {
       // A triangle pointing down: the V of the neck.
-      const vee = sharedGeo('vneck', () => new THREE.CircleGeometry(0.05, 3, -Math.PI / 2));
+      const vee = figureGeo('vneck', () => new THREE.CircleGeometry(0.05, 3, -Math.PI / 2));
       part(vee, pal.skin, upper, 0, 0.54, 0.1 * w + 0.004);
       part(cuboid(0.07, 0.07, 0.01), pal.trim, upper, 0.07, 0.4, front);
       break;
@@ -325,7 +318,7 @@ function buildTop(upper: THREE.Group, bt: BodyType, pal: Palette, s: number, p: 
     case 'coat':
     case 'robe': {
       // From the waist down to the knees.
-      const skirt = sharedGeo(`coat:${k4(s)}:${k4(p)}`, () =>
+      const skirt = figureGeo(`coat:${k4(s)}:${k4(p)}`, () =>
         twoSided(new THREE.CylinderGeometry(0.17 * s, 0.22 * p, 0.46, 18, 1, true)),
       );
       part(skirt, smooth(pal.clothC, 1), upper, 0, -0.14, 0).scale.z = 0.75;
@@ -347,15 +340,15 @@ function buildHeadwear(shape: THREE.Group, look: Look, bt: BodyType): void {
     ]);
     part(cap, smooth(lin(look.hatC)), shape, 0, 0, 0, false);
   } else if (look.hat === 'beanie') {
-    const beanie = sharedGeo('beanie', () => topHalf(1.06 * r, Math.PI / 2.7));
+    const beanie = figureGeo('beanie', () => topHalf(1.06 * r, Math.PI / 2.7));
     part(beanie, smooth(lin(look.hatC), 1), shape, 0, 0.05 * r, 0, false).scale.y = 1.1;
   } else if (look.hair !== undefined) {
-    const hair = sharedGeo('hair', () => topHalf(1.04 * r, Math.PI / 2.8));
+    const hair = figureGeo('hair', () => topHalf(1.04 * r, Math.PI / 2.8));
     part(hair, smooth(lin(look.hair), 1), shape, 0, 0.02 * r, -0.006, false);
   }
   if (bt.long && look.hair !== undefined) {
     // Open over 0.6π at the front, for the face.
-    const long = sharedGeo('longHair', () =>
+    const long = figureGeo('longHair', () =>
       twoSided(new THREE.CylinderGeometry(r, 1.1 * r, 0.24, 18, 1, true, 0.3 * Math.PI, 1.4 * Math.PI)),
     );
     part(long, smooth(lin(look.hair), 1), shape, 0, -0.1, -0.01, false);
@@ -371,8 +364,9 @@ function buildHeadwear(shape: THREE.Group, look: Look, bt: BodyType): void {
 
 /**
  * A figure gone for good (a customer or a passer-by who left, the officer): its own face
- * material is freed, and what it wore is let go, freed with its last wearer. Once; the caller
- * has taken it out of the scene. What was hung on it later (a joint, a tag) is the caller's.
+ * material is freed, and what it wore is let go, freed with its last wearer (and, past their
+ * caches' bounds, dropped). Once; the caller has taken it out of the scene. What was hung on it
+ * later (a joint, a tag) is the caller's.
  */
 export function disposeFigure(root: THREE.Object3D): void {
   const rig = rigOf(root);
@@ -402,9 +396,9 @@ export function makeFigure(look: Look): THREE.Group {
 
   const legs: [LegRig, LegRig] = [buildLeg(body, -1, bt, pal, p), buildLeg(body, 1, bt, pal, p)];
 
-  part(sharedGeo(`pelvis:${k4(p)}:${k4(w)}`, () => new RoundedBoxGeometry(0.3 * p, 0.16, 0.2 * w, 3, 0.06)), pal.skirt ?? pal.trousers, body, 0, 0.88, 0);
+  part(figureGeo(`pelvis:${k4(p)}:${k4(w)}`, () => new RoundedBoxGeometry(0.3 * p, 0.16, 0.2 * w, 3, 0.06)), pal.skirt ?? pal.trousers, body, 0, 0.88, 0);
   if (pal.skirt) {
-    const skirt = sharedGeo(`skirt:${k4(p)}`, () => twoSided(new THREE.CylinderGeometry(0.16 * p, 0.23 * p, 0.42, 20, 1, true)));
+    const skirt = figureGeo(`skirt:${k4(p)}`, () => twoSided(new THREE.CylinderGeometry(0.16 * p, 0.23 * p, 0.42, 20, 1, true)));
     part(skirt, pal.skirt, body, 0, 0.68, 0);
   }
 
@@ -415,7 +409,7 @@ export function makeFigure(look: Look): THREE.Group {
   const chest = part(capsule(0.155, 0.32, 3, 9), pal.cloth, upper, 0, 0.3, 0);
   chest.scale.set(s, 1, chestZ);
   if (bt.belly > 0) part(sphere(0.15, 16, 12), pal.cloth, upper, 0, 0.2, 0.02 * w).scale.set(w, 0.9, 0.62 + 0.32 * bt.belly);
-  part(sharedGeo('neck', () => new THREE.CylinderGeometry(0.045, 0.05, 0.14, 12)), pal.skin, upper, 0, 0.6, 0.01);
+  part(figureGeo('neck', () => new THREE.CylinderGeometry(0.045, 0.05, 0.14, 12)), pal.skin, upper, 0, 0.6, 0.01);
   if (bt.bag !== undefined) part(cuboid(0.3, 0.34, 0.16), smooth(lin(bt.bag), 0.7), upper, 0, 0.34, -0.2 * w);
   buildTop(upper, bt, pal, s, p);
 
@@ -449,7 +443,10 @@ export function makeFigure(look: Look): THREE.Group {
   // What it is built of stays drawn while it is in play; `disposeFigure` lets it go.
   const worn = new Set<Disposable>(faces);
   root.traverse((o) => {
-    if ((o as THREE.Mesh).isMesh) worn.add((o as THREE.Mesh).geometry);
+    const m = o as THREE.Mesh;
+    if (!m.isMesh) return;
+    worn.add(m.geometry);
+    if (m.material !== faceMat) worn.add(m.material as THREE.Material);
   });
   hold(worn);
 

@@ -1,7 +1,7 @@
 import { rnd } from '../../1-base/maths';
 import * as THREE from 'three';
 import { scene } from '../../2-engine/render/renderer';
-import { ashMat, makeJoint, setBurn } from './joint-model';
+import { ashMat, makeJoint, setBurn, dropJoints } from './joint-model';
 import { tableAshtray } from './tray';
 
 // Where a smoked joint ends: its butt in the coffee table's ashtray; and the ash that falls from
@@ -21,7 +21,11 @@ export function layButt(paper: number, strains: readonly number[], burn: number,
   b.g.scale.setScalar(0.9);
   parent.add(b.g);
   butts.push(b.g);
-  if (butts.length > MAX_BUTTS) butts.shift()?.removeFromParent();
+  const oldest = butts.length > MAX_BUTTS ? butts.shift() : undefined;
+  if (oldest) {
+    oldest.removeFromParent();
+    dropJoints(oldest);
+  }
   return b.g;
 }
 

@@ -1,11 +1,13 @@
 import * as THREE from 'three';
 import { glow, std } from '../../2-engine/kit/toolkit';
+import { hold, release } from '../../2-engine/kit/gpu-holds';
 import { jointPaperMats, weedMat } from './paper-look';
 import { PAPERS, isPaperKind } from '../../3-scene/world/papers';
 
 // Every joint in the game (on the tray, in the hand, a customer's, a thrown one, a butt in the
 // ashtray) is built here. It lies along its group's +x axis, the filter's outer end at x = 0.
-// Geometry and materials are shared; only the ember's glow is each joint's own.
+// Geometry and materials are shared; only the ember's glow is each joint's own. A joint holds
+// the painted look of its filling, one per strain list, while it exists: `dropJoints` lets go.
 
 /** The card filter's length, metres. */
 export const FILTER_L = 0.016;
@@ -58,6 +60,9 @@ function piece(geo: THREE.BufferGeometry, mat: THREE.Material, x: number, length
   return m;
 }
 
+/** The joints made and not yet dropped, by group, with the filling's look each holds. */
+const live = new WeakMap<THREE.Object3D, { j: JointModel; worn: THREE.Texture[] }>();
+
 /** A fresh, unlit joint of that paper (a kind not in the table rolls as a classic) filled with those strains. */
 export function makeJoint(paper: number, strains: readonly number[]): JointModel {
   const kind = isPaperKind(paper) ? paper : 0;
@@ -67,13 +72,33 @@ export function makeJoint(paper: number, strains: readonly number[]): JointModel
   const g = new THREE.Group();
   g.name = 'joint';
   piece(geo.filter, filterMat, 0, FILTER_L, w, g);
-  const fill = piece(geo.fill, weedMat(strains), FILTER_L, L, w, g);
+  const weed = weedMat(strains);
+  const fill = piece(geo.fill, weed, FILTER_L, L, w, g);
   const body = piece(geo.body, jointPaperMats[kind], FILTER_L, L, w, g);
   const ember = piece(geo.ember, glow(1.2, 0.35, 0.06), FILTER_L + L, EMBER_L, w, g) as JointModel['ember'];
   const ash = piece(geo.ash, ashMat, FILTER_L + L + EMBER_L, ASH_MIN, w, g);
   ember.visible = false;
   ash.visible = false;
-  return { g, body, fill, ember, ash, L, w };
+  const j: JointModel = { g, body, fill, ember, ash, L, w };
+  const worn = weed.map ? [weed.map] : [];
+  hold(worn);
+  live.set(g, { j, worn });
+  return j;
+}
+
+/**
+ * Every joint in a subtree gone for good (handed over, smoked to the end, swept from the
+ * ashtray, picked up, taken home): its ember is freed and its filling's look let go, freed with
+ * the last joint of those strains. Once per joint; anything else in the subtree is left alone.
+ */
+export function dropJoints(root: THREE.Object3D): void {
+  root.traverse((o) => {
+    const held = live.get(o);
+    if (!held) return;
+    live.delete(o);
+    held.j.ember.material.dispose();
+    release(held.worn);
+  });
 }
 
 /** Poses a joint burned by `burn` (0 fresh, 1 finished: a fifth of the body left) with that much ash beyond its ember. */

@@ -1,6 +1,7 @@
 import { rnd } from '../../1-base/maths';
 import * as THREE from 'three';
 import { T } from '../../1-base/lang';
+import { boundedCache, holdCount } from '../../2-engine/kit/gpu-holds';
 import { canvasTex, leafDraw, std } from '../../2-engine/kit/toolkit';
 import { STRAINS, isStrainId, menuKey } from '../../3-scene/world/products';
 import { PAPERS, PAPER_OPACITY, isPaperKind } from '../../3-scene/world/papers';
@@ -226,8 +227,17 @@ export function shade(colour: number, k: number): string {
   return '#' + new THREE.Color(colour).multiplyScalar(k).getHexString();
 }
 
-const weedTexCache = new Map<string, THREE.CanvasTexture>();
-const weedMatCache = new Map<string, THREE.MeshStandardMaterial>();
+/** A strain list's painted weed and, for a joint's filling, its material; freed together. */
+interface WeedLook {
+  tex: THREE.CanvasTexture;
+  mat?: THREE.MeshStandardMaterial;
+  dispose(): void;
+}
+
+/** Strain lists are many (every mix of up to three strains, plain and as crumbs): the looks of the last few are kept. */
+export const WEED_LOOKS_KEPT = 16;
+// A joint or the tray holds the texture while it shows it.
+const weedLooks = boundedCache<WeedLook>(WEED_LOOKS_KEPT, (l) => holdCount(l.tex) > 0);
 
 /** The cache key of a list: its menu, "c" added for the crumbs look. */
 export const weedKey = (strains: readonly number[], crumbs: boolean): string => menuKey(strains) + (crumbs ? 'c' : '');
@@ -235,13 +245,22 @@ export const weedKey = (strains: readonly number[], crumbs: boolean): string => 
 /** Inside the crumbs' ellipse, centred (64, 64), radii 60 × 34. */
 const inCrumbs = (x: number, y: number): boolean => ((x - 64) / 60) ** 2 + ((y - 64) / 34) ** 2 <= 1;
 
-/** The ground weed of a strain list, 128 × 128: plain (a joint's filling) or as loose crumbs (the tray). */
-export function weedTex(strains: readonly number[], crumbs: boolean): THREE.CanvasTexture {
-  const key = weedKey(strains, crumbs);
-  let tex = weedTexCache.get(key);
-  if (tex) return tex;
+function weedLook(strains: readonly number[], crumbs: boolean): WeedLook {
+  return weedLooks.get(weedKey(strains, crumbs), () => {
+    const look: WeedLook = {
+      tex: paintWeed(strains, crumbs),
+      dispose() {
+        this.tex.dispose();
+        this.mat?.dispose();
+      },
+    };
+    return look;
+  });
+}
+
+function paintWeed(strains: readonly number[], crumbs: boolean): THREE.CanvasTexture {
   const colours = weedColours(strains);
-  tex = canvasTex(128, 128, (g, w, h) => {
+  return canvasTex(128, 128, (g, w, h) => {
     if (!crumbs) {
       g.fillStyle = shade(colours[0], 0.8);
       g.fillRect(0, 0, w, h);
@@ -270,18 +289,16 @@ export function weedTex(strains: readonly number[], crumbs: boolean): THREE.Canv
       if (keep(x, y)) g.fillRect(x, y, 1, 1);
     }
   });
-  weedTexCache.set(key, tex);
-  return tex;
+}
+
+/** The ground weed of a strain list, 128 × 128: plain (a joint's filling) or as loose crumbs (the tray). */
+export function weedTex(strains: readonly number[], crumbs: boolean): THREE.CanvasTexture {
+  return weedLook(strains, crumbs).tex;
 }
 
 /** The opaque filling of a joint of these strains, glowing faintly so it reads through the paper. */
 export function weedMat(strains: readonly number[]): THREE.MeshStandardMaterial {
-  const key = menuKey(strains);
-  let mat = weedMatCache.get(key);
-  if (!mat) {
-    const tex = weedTex(strains, false);
-    mat = std(0xffffff, { map: tex, emissive: 0xffffff, emissiveMap: tex, emissiveIntensity: 0.25, roughness: 1 });
-    weedMatCache.set(key, mat);
-  }
-  return mat;
+  const look = weedLook(strains, false);
+  look.mat ??= std(0xffffff, { map: look.tex, emissive: 0xffffff, emissiveMap: look.tex, emissiveIntensity: 0.25, roughness: 1 });
+  return look.mat;
 }

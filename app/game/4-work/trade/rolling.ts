@@ -10,7 +10,8 @@ import { TRAY_ROLL_REACH } from '../../3-scene/interact/prompt-lines';
 import { sfxPlay } from '../../2-engine/sound/sfx';
 import { DEFAULT_BUD_GRAMS } from '../../3-scene/world/buds';
 import { MENU_NAMES, menuKey, menuOf } from '../../3-scene/world/products';
-import { FILTER_L, makeJoint, type JointModel } from './joint-model';
+import { FILTER_L, makeJoint, type JointModel, dropJoints } from './joint-model';
+import { hold, release } from '../../2-engine/kit/gpu-holds';
 import { paperMats, weedTex } from './paper-look';
 import { PAPERS } from '../../3-scene/world/papers';
 import { lightJoint, pressSmoking, smoking } from './smoking';
@@ -36,6 +37,8 @@ export interface Roll {
   /** The joint growing on the tray. */
   tj: JointModel;
   menu: string;
+  /** The sheet's and the crumbs' painted looks, shown on the tray only while it lasts. */
+  worn: THREE.Texture[];
 }
 
 /** The rolling under way, or none; while there is one `play.rolling` is true. */
@@ -105,19 +108,25 @@ export function actionJ(): void {
   const strains = trayBuds.map((b) => b.strain);
   const grams = Math.round(trayBuds.reduce((sum, b) => sum + (b.grams ?? DEFAULT_BUD_GRAMS), 0) * 100) / 100;
   const meshes = trayBuds.map((b) => b.mesh);
-  if (trayPaper) trayPaper.material = paperMats[paper];
+  const worn: THREE.Texture[] = [];
+  if (trayPaper) {
+    trayPaper.material = paperMats[paper];
+    if (paperMats[paper].map) worn.push(paperMats[paper].map);
+  }
   if (trayWeed) {
     const tex = weedTex(strains, true);
     trayWeed.material.map = tex;
     trayWeed.material.emissiveMap = tex;
     trayWeed.material.needsUpdate = true;
+    worn.push(tex);
   }
+  hold(worn);
   const tj = makeJoint(paper, strains);
   tj.g.position.set(-(tj.L + FILTER_L) / 2, 0.022, 0.06);
   tj.g.visible = false;
   trayGroup?.add(tj.g);
   const menu = menuKey(strains);
-  roll = { t: 0, strains, grams, meshes, step: 0, paper, tj, menu };
+  roll = { t: 0, strains, grams, meshes, step: 0, paper, tj, menu, worn };
   play.rolling = true;
   clearTrayBuds();
 
@@ -165,6 +174,8 @@ export function updateRoll(dt: number): void {
 function endRoll(r: Roll): void {
   for (const m of r.meshes) m.removeFromParent();
   r.tj.g.removeFromParent();
+  dropJoints(r.tj.g);
+  release(r.worn);
   if (trayPaper) {
     trayPaper.visible = false;
     trayPaper.scale.y = 1;

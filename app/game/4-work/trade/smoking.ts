@@ -9,7 +9,7 @@ import { coughSound, sfxPlay } from '../../2-engine/sound/sfx';
 import { menuKey } from '../../3-scene/world/products';
 import { dropAsh, layButt } from './ashtray';
 import { coughAt, raiseHigh, shake } from './high';
-import { lightModel, makeJoint, setBurn, type JointModel } from './joint-model';
+import { dropJoints, lightModel, makeJoint, setBurn, type JointModel } from './joint-model';
 import { puffSmoke, wisp } from './smoke';
 import { owns } from './wallet';
 import { weedBar } from './weed';
@@ -120,7 +120,10 @@ export function lightJoint(strains: readonly number[], paper: number): void {
 }
 
 function endModel(): void {
-  vmJoint?.g.removeFromParent();
+  if (vmJoint) {
+    vmJoint.g.removeFromParent();
+    dropJoints(vmJoint.g);
+  }
   vmJoint = undefined;
 }
 

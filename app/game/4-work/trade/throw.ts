@@ -14,7 +14,7 @@ import { makeBud } from '../../3-scene/world/buds';
 import { hideout } from '../../3-scene/world/hideout';
 import { streetDoor } from '../../3-scene/world/street-door';
 import type { SaleBaggie, SaleJoint } from './bill';
-import { makeJoint } from './joint-model';
+import { dropJoints, makeJoint } from './joint-model';
 import { makePack } from './paper-look';
 import { sell, sellBaggie } from './sell';
 import { offerSniff } from './sniff';
@@ -84,6 +84,7 @@ export function throwHeld(): void {
 /** Takes a thrown thing out of the scene, the list and the pickables. */
 export function removeThrown(o: THREE.Object3D): void {
   scene.remove(o);
+  dropJoints(o);
   const i = thrown.indexOf(o as ThrownThing);
   if (i >= 0) thrown.splice(i, 1);
   removePickable(o);

@@ -16,7 +16,7 @@ import { hideout, swingHideout } from '../../3-scene/world/hideout';
 import { STRAINS } from '../../3-scene/world/products';
 import { DOOR_STRIP, streetDoor } from '../../3-scene/world/street-door';
 import type { Bill } from './bill';
-import type { JointModel } from './joint-model';
+import { dropJoints, type JointModel } from './joint-model';
 import { CLIENT_LOOKS } from './regulars';
 import { makeRequest, type Request } from './requests';
 import type { TwistType } from './strains';
@@ -246,6 +246,8 @@ export function startLeave(): void {
 function vanish(c: Client): void {
   scene.remove(c.g);
   removePickable(c.g);
+  // What he was handed goes home with him.
+  dropJoints(c.g);
   disposeFigure(c.g);
   if (visit.client === c) visit.client = undefined;
   visit.clientTimer = 15 + Math.random() * 15;
