@@ -1,11 +1,22 @@
 import * as THREE from 'three';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mulberry32 } from '../../../app/game/characters/random';
 import { crumpled } from '../../../app/game/4-work/laundry/drum';
 import { bake, lookLod, roundIcosahedron } from '../../../app/game/3-scene/world/bake';
 import { BEADS_FAR, BEAD_Z, FAR_BEAD, beadShape } from '../../../app/game/3-scene/world/beads';
 import { BUD_LOOK, buildBudVariant, farOf } from '../../../app/game/3-scene/world/buds';
 import { lookAt, newFurnish } from '../../../app/game/3-scene/world/furnish';
 import { ringFarGeo, ringGeo } from '../../../app/game/3-scene/world/machine-model';
+
+/** What `make` builds with one seeded source: a crumple drawn afresh each run can stray past any bound. */
+function seeded<T>(make: () => T): T {
+  const random = vi.spyOn(Math, 'random').mockImplementation(mulberry32(11));
+  try {
+    return make();
+  } finally {
+    random.mockRestore();
+  }
+}
 
 const tris = (g: THREE.BufferGeometry): number => (g.index ? g.index.count : g.getAttribute('position').count) / 3;
 const boundsOf = (g: THREE.BufferGeometry): THREE.Box3 => new THREE.Box3().setFromBufferAttribute(g.getAttribute('position') as THREE.BufferAttribute);
@@ -26,7 +37,7 @@ describe('the far looks', () => {
         [`strain ${id}'s leaves and pistils`, () => [v.extras, v.far.extras], 0.6, 0.002],
       ];
     }),
-    ['a crumpled garment (unit size)', () => Object.values(crumpled(THREE, 1.35, 0.7, 0.85)) as [THREE.BufferGeometry, THREE.BufferGeometry], 0.5, 0.12],
+    ['a crumpled garment (unit size)', () => seeded(() => Object.values(crumpled(THREE, 1.35, 0.7, 0.85)) as [THREE.BufferGeometry, THREE.BufferGeometry]), 0.5, 0.12],
     ['a machine door ring', () => [ringGeo, ringFarGeo], 0.4, 0.005],
     ['a curtain bead', () => [new THREE.SphereGeometry(0.011, 8, 6), FAR_BEAD], 0.3, 0.002],
   ];
