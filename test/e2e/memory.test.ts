@@ -71,8 +71,9 @@ describe('the renderer keeps nothing of the people who have left', () => {
   });
 
   it('walkers of every build passing in front of the dealer in the street, then gone', async () => {
-    // Down the street, the laundromat's front behind him, facing −x.
-    await ev(`__tp(-5, 11.25, Math.PI / 2, -0.1); ${emptyStreet} __step(0.1)`);
+    // Down the street, the laundromat's front behind him, facing −x. No walker comes of himself
+    // meanwhile: one of a build the rounds have not met would bring shared shapes of his own.
+    await ev(`__street().pedTimer = 1e9; __tp(-5, 11.25, Math.PI / 2, -0.1); ${emptyStreet} __step(0.1)`);
     /**
      * Four at once, regulars and strangers, standing in view long enough to blink, then gone. The
      * same four every round, drawn from one seeded source: a stranger of a build not met before

@@ -224,8 +224,10 @@ export function publishHooks(): void {
     __openGame: openGame,
     __mg: miniGameNow,
     __uiOpen: uiOpen,
-    // the street's walkers: the list, one more (true a regular who may buy, false a stranger), E on one
+    // the street's walkers: the list, one more (true a regular who may buy, false a stranger), E on
+    // one; the street's record, whose `pedTimer` a test may hold so that no walker comes of himself
     __peds: () => street.peds,
+    __street: () => street,
     __spawnPed: (force?: boolean) => {
       spawnPed(typeof force === 'boolean' ? force : undefined);
       return street.peds.length - 1;
