@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
+import { fmtMoney } from '../../app/game/1-base/format';
+import { jointPrice } from '../../app/game/4-work/trade/bill';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 
@@ -231,7 +233,7 @@ describe('rolling and smoking', () => {
     expect(await ev('__held() ?? null')).toEqual({ kind: 'joint', strains: [4], paper: 3, menu: '4', grams: 0.9 });
     expect(await ev('__smoking()')).toBeNull();
     expect(await toasts()).toMatch(
-      new RegExp(`(^|\\n)Joint <b>« Rêve Bleu »</b> roulé pour <b>${name}</b> : \\d+ € <small>\\(0,90 g de beuh dedans\\)</small>\\. Va le lui donner \\(A en le visant\\)\\.`),
+      new RegExp(`(^|\\n)Joint <b>« Rêve Bleu »</b> roulé pour <b>${name}</b> : ${fmtMoney(jointPrice([4], 3), false)} <small>\\(0,90 g de beuh dedans\\)</small>\\. Va le lui donner \\(A en le visant\\)\\.`),
     );
     // A elsewhere says what the joint is for.
     await press('a', 0.1);

@@ -130,7 +130,6 @@ function wireEvents(): void {
   for (const name of STORY_EVENTS) on(name, (d) => storyEvent(name, d));
   on('trophy', (d) => unlock(d.id));
   on('joint_made', (d) => onJointRolled(d));
-  rollSlots.menuKnown = (menu) => isUnlocked('menu_' + menu);
 }
 
 /** The player: who walks, and how a jar reach leans and steers the head. */
@@ -333,6 +332,9 @@ function wireShop(): void {
  * switch; the high in the head, the walk, the fog and the music, the loops of the mix.
  */
 function wireRolling(): void {
+  rollSlots.menuKnown = (menu) => isUnlocked('menu_' + menu);
+  rollSlots.jointPrice = jointPrice;
+  rollSlots.atChess = () => chessOpen() && !miniGameOpen();
   handSlots.makeJoint = makeJoint;
   handSlots.dropJoints = dropJoints;
   handSlots.makePack = makePack;
