@@ -36,6 +36,10 @@ describe('the renderer keeps nothing of the people who have left', () => {
   beforeAll(async () => {
     game = await openGame();
     await game.page.click('#intro [data-char="dealer"]');
+    // The preparation (the bake, the probes, the warm-up) makes what it makes before any count: on a
+    // loaded machine it may still run when play begins.
+    await game.page.waitForFunction(() => (window as unknown as { __warming: { done: boolean } }).__warming.done, undefined, { timeout: 150_000 });
+    await game.page.waitForFunction(() => document.getElementById('intro')!.classList.contains('out'));
     await ev('window.__paused = true; __shut(); __client(1e9); __step(0.1)');
     for (let i = 0; i < 2; i++) await ev(`${seeOther}; __key('v'); __keyup('v'); __step(0.1)`);
   });
