@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { isCallExpression, isExportDeclaration, isImportDeclaration, isImportTypeNode, isLiteralTypeNode, isStringLiteral, type Node, type SourceFile } from 'typescript/ast';
 import { SyntaxKind } from 'typescript/ast';
-import { API } from 'typescript/sync';
+import { withParser } from '../ts-parser';
 
 /** One floor: its name and the paths under app/game that stand on it (a folder ends in "/"). */
 export interface Floor {
@@ -131,23 +131,15 @@ export function importGraph(root: string, skip: readonly string[]): Map<string, 
   };
   walk(root);
   const graph = new Map<string, string[]>();
-  const api = new API({ cwd: process.cwd() });
-  try {
+  withParser(specifiersOf, (parse) => {
     for (const abs of files) {
-      const held = api.createSourceFile(abs, readFileSync(abs, 'utf8'));
-      try {
-        const tos = specifiersOf(held.sourceFile)
-          .filter((s) => s.startsWith('.'))
-          .map((s) => resolveSpecifier(abs, s))
-          .filter((p): p is string => p !== undefined && p.startsWith(root))
-          .map((p) => relative(root, p));
-        graph.set(relative(root, abs), [...new Set(tos)]);
-      } finally {
-        held.dispose();
-      }
+      const tos = parse(abs, readFileSync(abs, 'utf8'))
+        .filter((s) => s.startsWith('.'))
+        .map((s) => resolveSpecifier(abs, s))
+        .filter((p): p is string => p !== undefined && p.startsWith(root))
+        .map((p) => relative(root, p));
+      graph.set(relative(root, abs), [...new Set(tos)]);
     }
-  } finally {
-    api.close();
-  }
+  });
   return graph;
 }

@@ -2,9 +2,9 @@
 // cover. Code strings (selectors, CSS, ids, event names) are told apart by shape and by the call
 // they are given to.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import { isNoSubstitutionTemplateLiteral, isStringLiteral, isTemplateExpression, type Node, type SourceFile } from 'typescript/ast';
-import { API } from 'typescript/sync';
+import { withParser } from '../ts-parser';
 
 export interface Literal {
   file: string;
@@ -55,30 +55,13 @@ function literalsOf(file: SourceFile): Raw[] {
   return out;
 }
 
-/** Runs `use` with the compiler's parser, which lives in a process of its own while it runs. */
-function withParser<T>(use: (parse: (name: string, src: string) => Raw[]) => T): T {
-  const api = new API({ cwd: process.cwd() });
-  try {
-    return use((name, src) => {
-      const held = api.createSourceFile(resolve(name), src);
-      try {
-        return literalsOf(held.sourceFile);
-      } finally {
-        held.dispose();
-      }
-    });
-  } finally {
-    api.close();
-  }
-}
-
 /**
  * String and template literals of a source file, as the compiler parses it: comments, regular
  * expressions and code are never read as strings, and escapes come out as the text they stand for.
  * A template with substitutions is one literal, its substitutions written {0}, {1}, …
  */
 export function rawLiterals(src: string, name = 'source.ts'): Raw[] {
-  return withParser((parse) => parse(name, src));
+  return withParser(literalsOf, (parse) => parse(name, src));
 }
 
 const CODE_BEFORE = new RegExp(
@@ -103,7 +86,7 @@ function scanFile(path: string, root: string, parse: (name: string, src: string)
  */
 export function gameLiterals(root: string): Literal[] {
   const out: Literal[] = [];
-  withParser((parse) => {
+  withParser(literalsOf, (parse) => {
     const walk = (dir: string): void => {
       for (const e of readdirSync(dir, { withFileTypes: true })) {
         const p = join(dir, e.name);
