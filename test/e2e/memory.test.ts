@@ -11,14 +11,14 @@ interface Counts {
   textures: number;
 }
 
-// A count now and then comes back one or two textures high, at no fixed moment and with no one
-// left in the scene; its owner is not yet found. A leak leaves its textures on every try, so a
-// failed try is run again, at most twice, before the case fails.
-describe('the renderer keeps nothing of the people who have left', { retry: 2 }, () => {
+describe('the renderer keeps nothing of the people who have left', () => {
   let game: OpenGame;
   const ev = <T>(fn: string) => game.page.evaluate(fn) as Promise<T>;
   const counts = () => ev<Counts>('({ ...__renderer.info.memory })');
-  const back = (now: Counts, before: Counts, what: string) => {
+  const back = async (before: Counts, what: string) => {
+    // The next customer of the rotation would bring his own face: none may be on his way in.
+    expect(await ev('__client_()?.name ?? null'), what).toBeNull();
+    const now = await counts();
     expect(now.textures, what).toBe(before.textures);
     expect(now.geometries, what).toBeLessThanOrEqual(before.geometries);
   };
@@ -65,6 +65,8 @@ describe('the renderer keeps nothing of the people who have left', { retry: 2 },
         c.pending = undefined; c.phase = 'leave'; c.path = [];
         __step(1 / 60);
         ${emptyStreet}
+        // The one who left set the next one's coming, 15 to 30 s on: not within the counts.
+        __client(1e9);
         return c.name;
       })()`);
     // The first sale paints what every sale shares (the joint, its filling, the floating amount's look).
@@ -73,7 +75,7 @@ describe('the renderer keeps nothing of the people who have left', { retry: 2 },
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
       seen.push(await serveOne());
-      back(await counts(), before, `after ${seen.join(', ')}`);
+      await back(before, `after ${seen.join(', ')}`);
     }
     expect(new Set(seen).size).toBe(4);
   });
@@ -109,7 +111,7 @@ describe('the renderer keeps nothing of the people who have left', { retry: 2 },
     const before = await counts();
     for (let round = 1; round <= 3; round++) {
       await fourPass();
-      back(await counts(), before, `after round ${round}`);
+      await back(before, `after round ${round}`);
     }
   });
 });
