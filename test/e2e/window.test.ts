@@ -33,6 +33,6 @@ describe('the real window', () => {
     }, 100_000);
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve)).finally(() => clearTimeout(limit));
     expect(code, out).toBe(0);
-    expect(JSON.parse(out.trim().split('\n').pop() ?? '')).toEqual({ inner: [1600, 900], outer: [1600, 900], webdriver: false });
+    expect(JSON.parse(out.split('\n').find((l) => l.startsWith('{')) ?? '')).toEqual({ inner: [1600, 900], outer: [1600, 900], webdriver: false });
   });
 });
