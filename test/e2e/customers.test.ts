@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 import { answerOf, ruledOut } from '../../app/game/4-work/trade/talk';
 import type { TwistType } from '../../app/game/4-work/trade/strains';
+import { faceCustomer } from '../../tools/face-customer';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 
@@ -99,7 +100,7 @@ describe('a customer comes and talks', () => {
 
   it('E on him opens the panel: his three best lit, one question, the twist’s answer, the others disabled', async () => {
     // Behind the counter, facing him.
-    await ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.3)');
+    await ev(faceCustomer(0.3));
     expect(await ev<string>(`document.getElementById('prompt').textContent`)).toContain('parler à');
     await shot('customer-counter');
     await game.page.keyboard.press('e');
@@ -152,7 +153,7 @@ describe('a customer comes and talks', () => {
   });
 
   it('with the panel open, toasts keep clear of its buttons', async () => {
-    await ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.3)');
+    await ev(faceCustomer(0.3));
     await game.page.keyboard.press('e');
     expect(await ev('document.getElementById("talk").classList.contains("show")')).toBe(true);
     // Two warnings of the weed bar come up while he talks.

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 import { aimAtFree } from './dede';
 import { frenchLines } from './french-words';
+import { faceCustomer } from '../../tools/face-customer';
 
 // The whole game in English, screen by screen, on a paused loop driven by __step: the page's
 // visible text and every string painted on a 2D canvas go through the French-word detector.
@@ -137,7 +138,7 @@ describe('the English tour', () => {
     // One joint, so that the sale ends his wait and sends him to pay.
     await ev(`Object.assign(__client_(), { want: 'joint', count: 1, delivered: 0 })`);
     await look('visit');
-    await ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.3)');
+    await ev(faceCustomer(0.3));
     await look('visit', 'visit-counter');
     await press('e');
     expect(await shown('talk')).toBe(true);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 import { quoteBaggie, quoteJoint, type SaleCustomer } from '../../app/game/4-work/trade/bill';
 import { fmtMoney } from '../../app/game/1-base/format';
+import { faceCustomer as faceHim } from '../../tools/face-customer';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 
@@ -43,8 +44,8 @@ describe('selling at the counter', () => {
   const shot = async (name: string) => {
     if (SHOTS) await game.page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
-  /** Behind the counter, facing the customer's spot. */
-  const faceCustomer = () => ev('__tp(0.35, -5.6, Math.PI, -0.12); __step(0.2)');
+  /** Behind the counter, the eye on the customer's chest. */
+  const faceCustomer = () => ev(faceHim());
   /** A customer waiting at the counter, the previous one sent off; `fields` overwrite his record. */
   const waiting = (fields: Record<string, unknown>) =>
     ev(`(() => {

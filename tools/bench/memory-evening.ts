@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { faceCustomer } from '../face-customer';
 
 // A whole evening of play for the memory run, driven through the tool hooks and the keys with the
 // loop paused and stepped: customers served at the counter (joints rolled at the tray and sold,
@@ -135,15 +136,7 @@ async function aimAtFree(e: Evening, kind: 'washer' | 'dryer'): Promise<boolean>
   return true;
 }
 
-/** Behind the counter, aimed at the customer's chest, whatever his height. */
-const FACE_CUSTOMER = `(() => {
-  __tp(0.35, -5.6, Math.PI, -0.12); __step(0.05);
-  const c = __client_();
-  if (!c) return;
-  const eye = __camera.getWorldPosition(new THREE.Vector3());
-  const at = c.g.userData.rig.upper.localToWorld(new THREE.Vector3(0, 0.35, 0));
-  __tp(0.35, -5.6, Math.PI, Math.atan2(at.y - eye.y, Math.hypot(at.x - eye.x, at.z - eye.z))); __step(0.2);
-})()`;
+const FACE_CUSTOMER = faceCustomer();
 const FACE_SCALE = '__tp(-0.55, -5.55, Math.PI, -0.62); __step(0.2)';
 const AT_TRAY = '__tp(-2.95, -2.25, 0, -Math.atan2(1.12, 0.6)); __step(0.1)';
 const AT_DESK = '__tp(-2.15, 2.35, 0, -0.3); __step(0.15)';
