@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
 import { gramsPrice, jointPrice } from '../../app/game/4-work/trade/bill';
 import { PASSER_LINES } from '../../app/game/4-work/trade/street-deal';
-import { faceCustomer } from '../../tools/face-customer';
 
 const SHOTS = process.env.VERDAINE_SHOTS;
 
@@ -213,7 +212,8 @@ describe('passers-by, street deals and throwing', () => {
       const c = __client_();
       Object.assign(c, { phase: 'wait', path: [], wait: 0, talked: true, asked: 'taste', want: 'joint', count: 1, delivered: 0 });
       c.g.position.set(0.35, 0, -3.95);
-    })(); ${faceCustomer()}`);
+      __tp(0.35, -5.6, Math.PI, -0.1); __step(0.2);
+    })()`);
     await ev(`__give(${JSON.stringify(jointOf([1]))}); __step(0.05)`);
     await game.page.keyboard.press('k');
     await ev('__step(0.5)');
@@ -250,7 +250,8 @@ describe('passers-by, street deals and throwing', () => {
       const c = __client_();
       Object.assign(c, { phase: 'wait', path: [], wait: 0, talked: true, asked: undefined, want: 'joint', count: 1, delivered: 0 });
       c.g.position.set(0.35, 0, -3.95);
-    })(); ${faceCustomer()}`);
+      __tp(0.35, -5.6, Math.PI, -0.1); __step(0.2);
+    })()`);
     await ev(`__give({ kind: 'bud', strain: 4, grams: 0.6 }); __step(0.05)`);
     await game.page.keyboard.press('k');
     await ev('__step(0.4)');
