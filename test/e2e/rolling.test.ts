@@ -181,9 +181,12 @@ describe('rolling and smoking', () => {
   });
 
   it('six quick presses chug the rest of a joint and end in a cough; the butt goes to the ashtray', async () => {
-    // The smoke's lifetimes are drawn at random; one seeded source makes the pool's count below the same on every run.
+    // The smoke's lifetimes are drawn at random: from one seeded source, which the music's and the sound's own
+    // timers draw from too, so the pool's count below stays within a sprite or two from run to run.
     await ev(`window.__pageRandom ??= Math.random; { let seed = 7; Math.random = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296); }`);
     onTestFinished(() => ev('if (window.__pageRandom) Math.random = window.__pageRandom').then(() => undefined));
+    // The smoke of the cases before, drawn from the page's own source, ends first: none of it may be lent still.
+    expect(await stepUntil('(({ puffs, wisps }) => puffs + wisps === 0)(__smokePool())', 6)).toBe(true);
     await ev(`${atTray}; __high(0); __give({ kind: 'joint', strains: [5], paper: 5, menu: '5', grams: 0.55 }); __step(0.1)`);
     await press('j');
     expect(await lastToast()).toBe('Tu allumes le joint du client… Tant pis pour lui. <b>Maintiens J</b> pour tirer.');
