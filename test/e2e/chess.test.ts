@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Chess } from 'chess.js';
 import { openGame, type OpenGame } from '../../tools/open-game';
+import { squareOnPage } from '../../tools/chess-square';
 
 type ChessNow = { fen: string; turn: string; thinking: boolean; loading: boolean; level: number; moves: string[]; engine: string };
 
@@ -23,13 +24,7 @@ function table(game: () => OpenGame) {
     },
     /** A real mouse click on a square, its centre projected through the board's world matrix. */
     async click(square: string, button: 'left' | 'right' = 'left') {
-      const at = await ev<{ x: number; y: number }>(`(() => {
-        const board = __scene.getObjectByName('chessBoard');
-        const f = 'abcdefgh'.indexOf('${square}'[0]), r = Number('${square}'[1]);
-        const p = board.localToWorld(new THREE.Vector3((f - 3.5) * 0.055, 0.018, (3.5 - (r - 1)) * 0.055)).project(__camera);
-        const rect = __renderer.domElement.getBoundingClientRect();
-        return { x: rect.left + ((p.x + 1) / 2) * rect.width, y: rect.top + ((1 - p.y) / 2) * rect.height };
-      })()`);
+      const at = await ev<{ x: number; y: number }>(squareOnPage(square));
       await game().page.mouse.click(at.x, at.y, { button });
     },
     /** Waits for a state of the game read through the chess hook. */
