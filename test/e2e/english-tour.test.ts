@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
-import { aimAtFree } from './dede';
+import { aimAtFree } from '../../tools/aim';
 import { frenchLines } from './french-words';
 import { faceCustomer } from '../../tools/face-customer';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame } from '../../tools/open-game';
-import { aim, aimAtFree, asDede } from './dede';
+import { aim, aimAtFree } from '../../tools/aim';
+import { asDede } from './dede';
 
 // Dede at work, through the keys, with the loop paused and stepped by the hooks so that cycles
 // pass in a moment and no stranger takes a machine while the test looks away.

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type OpenGame } from '../../tools/open-game';
-import { aim, aimAtFree, asDede } from './dede';
+import { aim, aimAtFree } from '../../tools/aim';
+import { asDede } from './dede';
 
 // The keeper's cover and the police, played through the keys with the loop paused and stepped:
 // the machine game won on a free washer, then a patrol that finds that load running; and, as the

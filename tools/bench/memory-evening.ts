@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { aim, aimAtFree, aimAtMachine } from '../aim';
 import { faceCustomer } from '../face-customer';
+import { squareOnPage } from '../chess-square';
 
 // A whole evening of play for the memory run, driven through the tool hooks and the keys with the
 // loop paused and stepped: customers served at the counter (joints rolled at the tray and sold,
@@ -110,30 +112,6 @@ async function playAs(e: Evening, who: 'dealer' | 'gardien'): Promise<void> {
   if ((await played()) === who) return;
   await e.ev(`__key('v'); __keyup('v'); __step(0.1)`);
   if ((await played()) !== who) throw new Error(`the switch to ${who} did not happen`);
-}
-
-/** Stands at (sx, sz) and looks at the point (x, y, z). */
-const aim = (e: Evening, [x, y, z]: readonly number[], [sx, sz]: readonly number[]) =>
-  e.ev(`(() => {
-    const yaw = Math.atan2(-(${x} - ${sx}), -(${z} - ${sz}));
-    __tp(${sx}, ${sz}, yaw, 0); __step(0.05);
-    const c = __camera.getWorldPosition(new THREE.Vector3());
-    __tp(${sx}, ${sz}, yaw, Math.atan2(${y} - c.y, Math.hypot(${x} - c.x, ${z} - c.z))); __step(0.05);
-  })()`);
-
-/** Aims at the door of a free machine of that kind, from 1.2 m in front of it; false when none is free. */
-async function aimAtFree(e: Evening, kind: 'washer' | 'dryer'): Promise<boolean> {
-  const spot = await e.ev<{ door: number[]; stand: number[] } | null>(`(() => {
-    const free = __laundry.machines.filter((m) => m.kind === '${kind}' && m.state === 'free');
-    const m = free.find((m) => m.no <= 10 || m.no > 16) ?? free[0];
-    if (!m) return null;
-    const door = m.g.localToWorld(new THREE.Vector3(0, m.kind === 'washer' ? 0.4 : 0.44, 0.78));
-    const ahead = m.g.localToWorld(new THREE.Vector3(0, 0, 1)).sub(m.g.localToWorld(new THREE.Vector3(0, 0, 0)));
-    return { door: [door.x, door.y, door.z], stand: [door.x + 1.2 * ahead.x, door.z + 1.2 * ahead.z] };
-  })()`);
-  if (!spot) return false;
-  await aim(e, spot.door, spot.stand);
-  return true;
 }
 
 const FACE_CUSTOMER = faceCustomer();
@@ -328,17 +306,6 @@ const streetSale: Activity = {
   },
 };
 
-/** Aims at the door of the machine numbered `no`, from 1.2 m in front of it. */
-async function aimAt(e: Evening, no: number): Promise<void> {
-  const [door, stand] = await e.ev<number[][]>(`(() => {
-    const m = __laundry.machines[${no - 1}];
-    const door = m.g.localToWorld(new THREE.Vector3(0, m.kind === 'washer' ? 0.4 : 0.44, 0.78));
-    const ahead = m.g.localToWorld(new THREE.Vector3(0, 0, 1)).sub(m.g.localToWorld(new THREE.Vector3(0, 0, 0)));
-    return [[door.x, door.y, door.z], [door.x + 1.2 * ahead.x, door.z + 1.2 * ahead.z]];
-  })()`);
-  await aim(e, door, stand);
-}
-
 /** The machine holding the keeper's order under way, and the order's stage; none when no order is in a machine. */
 const orderInMachine = (e: Evening) =>
   e.ev<{ no: number; stage: string } | null>(`(() => {
@@ -368,17 +335,17 @@ const pressing: Activity = {
     let at = await orderInMachine(e);
     if (!at) {
       if (!(await e.ev<boolean>(`__laundry.orders.some((o) => o.stage === 'basket') && ${freeMachine('washer')} && __wallet.money >= 6`))) return;
-      await aim(e, [0.1, 1.12, 4.6], [0.1, 3.3]);
+      await aim(e.page, [0.1, 1.12, 4.6], [0.1, 3.3]);
       await press(e, 'a');
       if (!(await e.ev('__laundry.carrying'))) return;
-      await aimAtFree(e, 'washer');
+      await aimAtFree(e.page, 'washer');
       await press(e, 'a');
       at = await orderInMachine(e);
       if (!at) throw new Error(`the bag was not loaded: ${await lastToast(e)}`);
     }
     if (at.stage === 'loadedW') {
       await buySoap(e);
-      await aimAt(e, at.no);
+      await aimAtMachine(e.page, at.no);
       await press(e, 'e');
       at = await orderInMachine(e);
       if (at?.stage !== 'washer') throw new Error(`the wash did not start: ${await lastToast(e)}`);
@@ -386,23 +353,23 @@ const pressing: Activity = {
     if (at.stage === 'washer' && !(await stepUntil(e, `__laundry.machines[${at.no - 1}].state === 'done'`, 60, 0.5))) throw new Error('the wash never ended');
     if (at.stage === 'washer' || at.stage === 'washed') {
       if (!(await e.ev<boolean>(`${freeMachine('dryer')} && __wallet.money >= 1`))) return;
-      await aimAt(e, at.no);
+      await aimAtMachine(e.page, at.no);
       await press(e, 'a');
-      await aimAtFree(e, 'dryer');
+      await aimAtFree(e.page, 'dryer');
       await press(e, 'a');
       at = await orderInMachine(e);
       if (!at) throw new Error(`the wet laundry was not loaded: ${await lastToast(e)}`);
     }
     if (at.stage === 'loadedD') {
-      await aimAt(e, at.no);
+      await aimAtMachine(e.page, at.no);
       await press(e, 'e');
       at = await orderInMachine(e);
       if (at?.stage !== 'dryer') throw new Error(`the drying did not start: ${await lastToast(e)}`);
     }
     if (at.stage === 'dryer' && !(await stepUntil(e, `__laundry.machines[${at.no - 1}].state === 'done'`, 40, 0.5))) throw new Error('the drying never ended');
-    await aimAt(e, at.no);
+    await aimAtMachine(e.page, at.no);
     await press(e, 'a');
-    await aim(e, [0.2, 0.97, 5.55], [1.3, 5.55]);
+    await aim(e.page, [0.2, 0.97, 5.55], [1.3, 5.55]);
     const before = await e.ev<number>('__laundry.orders.length');
     await press(e, 'a');
     if ((await e.ev<number>('__laundry.orders.length')) !== before - 1) throw new Error(`the folded laundry was not delivered: ${await lastToast(e)}`);
@@ -427,7 +394,7 @@ const patrol: Activity = {
     await noPatrol(e);
     await playAs(e, 'gardien');
     if (!(await e.ev<boolean>(freeMachine('washer')))) return;
-    await aimAtFree(e, 'washer');
+    await aimAtFree(e.page, 'washer');
     await e.page.keyboard.press('e');
     if (!(await e.ev<string>(`document.getElementById('mgTitle').textContent`)).startsWith('Machine')) throw new Error('the machine game did not open');
     for (let i = 0; i < 10; i++) await e.page.keyboard.press('Space');
@@ -499,13 +466,7 @@ const missionGame: Activity = {
 
 /** A real mouse click on a chess square, its centre projected through the board. */
 async function clickSquare(e: Evening, square: string): Promise<void> {
-  const at = await e.ev<{ x: number; y: number }>(`(() => {
-    const board = __scene.getObjectByName('chessBoard');
-    const f = 'abcdefgh'.indexOf('${square}'[0]), r = Number('${square}'[1]);
-    const p = board.localToWorld(new THREE.Vector3((f - 3.5) * 0.055, 0.018, (3.5 - (r - 1)) * 0.055)).project(__camera);
-    const rect = __renderer.domElement.getBoundingClientRect();
-    return { x: rect.left + ((p.x + 1) / 2) * rect.width, y: rect.top + ((1 - p.y) / 2) * rect.height };
-  })()`);
+  const at = await e.ev<{ x: number; y: number }>(squareOnPage(square));
   await e.page.mouse.click(at.x, at.y);
   await e.ev('__step(0.1)');
 }
